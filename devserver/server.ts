@@ -1,0 +1,168 @@
+// The stand-in back-end: the built app, the four services, the file server and the test hooks on one port.
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { createAuth, type Auth } from './auth.ts';
+import { SERVICES, fail, type DevApi, type DevModule, type DevUser, type Envelope, type OpHandler, type OpOptions, type Service } from './core.ts';
+import { DEV_PREFIX, registerFaults } from './faults.ts';
+import { createStore } from './store.ts';
+import { UPLOAD_LIMIT_BYTES, registerUpload } from './upload.ts';
+
+const HERE = fileURLToPath(new URL('.', import.meta.url));
+const ROOT = resolve(HERE, '..');
+
+export interface ServerOptions {
+  /** The built app; default dist/ of the repository. */
+  distDir?: string;
+  logger?: boolean;
+  /** Lifetime of a login token; default 12 hours. */
+  tokenTtlMs?: number;
+  /** Modules registered after those of devserver/modules/ (tests use this). */
+  modules?: readonly DevModule[];
+}
+
+const firstValues = (record: unknown): Record<string, string> => {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries((record ?? {}) as Record<string, unknown>)) {
+    const first: unknown = Array.isArray(v) ? v[0] : v;
+    if (typeof first === 'string') out[k] = first;
+  }
+  return out;
+};
+
+async function loadModules(): Promise<DevModule[]> {
+  const dir = join(HERE, 'modules');
+  const files = readdirSync(dir)
+    .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && !f.endsWith('.d.ts'))
+    .sort();
+  const modules: DevModule[] = [];
+  for (const file of files) {
+    const mod = (await import(pathToFileURL(join(dir, file)).href)) as { default?: unknown };
+    if (typeof mod.default !== 'function') throw new Error(`devserver/modules/${file}: default export must be register(api)`);
+    modules.push(mod.default as DevModule);
+  }
+  return modules;
+}
+
+function makeOp(app: FastifyInstance, auth: Auth): DevApi['op'] {
+  function op(service: Service, method: 'GET' | 'POST', path: string, handler: OpHandler, options?: OpOptions & { auth?: 'required' }): void;
+  function op(service: Service, method: 'GET' | 'POST', path: string, handler: OpHandler<DevUser | null>, options: OpOptions & { auth: 'none' }): void;
+  function op(service: Service, method: 'GET' | 'POST', path: string, handler: OpHandler | OpHandler<DevUser | null>, options: OpOptions = {}): void {
+    if (!SERVICES.includes(service)) throw new Error(`unknown service ${service}`);
+    if (!path.startsWith('/api/')) throw new Error(`operation path must begin with /api/: ${path}`);
+    // With auth required the caller below is never null, which is what OpHandler<DevUser> relies on.
+    const run = handler as OpHandler<DevUser | null>;
+    app.route({
+      method,
+      url: `/${service}${path}`,
+      handler: async (request): Promise<Envelope> => {
+        const caller = auth.callerOf(auth.bearer(request.headers.authorization));
+        if (options.auth !== 'none' && !caller) return { code: '403' };
+        if (options.roles && !(caller && options.roles.includes(caller.roleCode))) return fail('无权限');
+        try {
+          return await run({
+            query: firstValues(request.query),
+            body: request.body,
+            caller,
+            headers: firstValues(request.headers),
+          });
+        } catch (err) {
+          // A fault of the stand-in itself: say so loudly, but answer like the real server would.
+          console.error(`stand-in: ${method} /${service}${path} failed:`, err);
+          return fail('服务器内部错误');
+        }
+      },
+    });
+  }
+  return op;
+}
+
+export async function createServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
+  const distDir = opts.distDir ?? join(ROOT, 'dist');
+  const app = Fastify({ logger: opts.logger ?? false, forceCloseConnections: true });
+  const store = createStore();
+  const auth = createAuth(store, { ttlMs: opts.tokenTtlMs });
+
+  // The app's clients send JSON under any content type (or none, or an empty body).
+  const json = app.getDefaultJsonParser('remove', 'remove');
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (request, body, done) => {
+    const textBody = String(body);
+    if (textBody.trim() === '') return done(null, undefined);
+    json(request, textBody, (err, parsed) => done(null, err ? textBody : parsed));
+  });
+  await app.register(fastifyMultipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1 } });
+
+  registerFaults(app, () => store.reset());
+
+  const uploadDir = mkdtempSync(join(tmpdir(), 'lanshutong-uploads-'));
+  app.addHook('onClose', async () => rmSync(uploadDir, { recursive: true, force: true }));
+  await app.register(fastifyStatic, {
+    root: [join(HERE, 'files'), uploadDir],
+    prefix: '/wenjian/',
+    index: false,
+    list: false,
+    decorateReply: false,
+  });
+  registerUpload(app, auth, uploadDir);
+
+  const api: DevApi = { op: makeOp(app, auth), store, auth };
+  for (const register of [...(await loadModules()), ...(opts.modules ?? [])]) await register(api);
+
+  const built = existsSync(join(distDir, 'index.html'));
+  if (built) {
+    await app.register(fastifyStatic, {
+      root: distDir,
+      prefix: '/',
+      setHeaders: (res, path) => {
+        if (path.endsWith('.html')) res.setHeader('Cache-Control', 'no-cache');
+      },
+    });
+  }
+
+  const apiPrefixes = [...SERVICES.map((s) => `/${s}/`), '/wenjian/', `${DEV_PREFIX}/`];
+  app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
+    const path = request.url.split('?')[0] ?? '';
+    if (apiPrefixes.some((p) => path.startsWith(p))) {
+      if (!path.startsWith('/wenjian/')) console.warn(`stand-in: no operation ${request.method} ${path}`);
+      return reply.code(404).send({ code: '404', message: `no such operation: ${request.method} ${path}` });
+    }
+    if (request.method !== 'GET') return reply.code(404).send();
+    // Any other page address starts the app at its entry page.
+    if (built) return reply.type('text/html').header('Cache-Control', 'no-cache').sendFile('index.html', distDir);
+    return reply.code(404).type('text/plain; charset=utf-8').send('The app is not built: run npm run build (or npm start).\n');
+  });
+
+  return app;
+}
+
+export const listenAddress = (port: number): string => `http://127.0.0.1:${port}/`;
+
+/** Settings read from the environment by the commands that start the stand-in. */
+export function envOptions(env: NodeJS.ProcessEnv = process.env): { port: number; options: ServerOptions } {
+  const port = Number(env.PORT || 8080);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not ${env.PORT}`);
+  const ttl = Number(env.TOKEN_TTL_MS);
+  return { port, options: { logger: env.LOG === '1', tokenTtlMs: ttl > 0 ? ttl : undefined } };
+}
+
+async function main(): Promise<void> {
+  const { port, options } = envOptions();
+  const app = await createServer(options);
+  await app.listen({ host: '127.0.0.1', port });
+  console.log(`岚枢通 stand-in back-end: ${listenAddress(port)}`);
+  const stop = () => void app.close().then(() => process.exit(0));
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  main().catch((err: unknown) => {
+    console.error(err);
+    process.exit(1);
+  });
+}

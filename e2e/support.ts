@@ -1,0 +1,79 @@
+// Helpers for browser tests that talk to the stand-in back-end's test hooks.
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import type { Fault } from '../devserver/faults.ts';
+import { createServer } from '../devserver/server.ts';
+
+export type { Fault };
+
+/** Puts the demo data back to its seed and drops every scripted fault. */
+export async function resetServer(request: APIRequestContext): Promise<void> {
+  const res = await request.post('/__dev/reset');
+  expect(res.ok(), await res.text()).toBe(true);
+}
+
+/**
+ * Makes the stand-in answer requests to `fault.path` (the whole path, e.g. /system/api/sysUser/login) with an
+ * HTTP status, a reply code, or no answer at all, `times` times (every time when absent).
+ */
+export async function scriptFault(request: APIRequestContext, fault: Fault): Promise<void> {
+  const res = await request.post('/__dev/faults', { data: fault });
+  expect(res.ok(), await res.text()).toBe(true);
+}
+
+export async function clearFaults(request: APIRequestContext): Promise<void> {
+  const res = await request.delete('/__dev/faults');
+  expect(res.ok(), await res.text()).toBe(true);
+}
+
+/**
+ * `test` with a stand-in back-end of its own for each worker (on a free port, same build), so that resets and
+ * scripted faults of one test file never reach a test running in another worker. Tests that call resetServer
+ * or scriptFault should import `test` from here.
+ */
+export const test = base.extend<object, { standInURL: string }>({
+  standInURL: [
+    async ({}, use) => {
+      const app = await createServer({});
+      await app.listen({ host: '127.0.0.1', port: 0 });
+      const address = app.server.address();
+      if (!address || typeof address === 'string') throw new Error('stand-in did not open a TCP port');
+      await use(`http://127.0.0.1:${address.port}`);
+      await app.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standInURL }, use) => use(standInURL),
+});
+
+export const DEMO_PASSWORD = 'Demo@2027';
+
+/**
+ * Logs in through the stand-in's login operation and stores the login keys as the login page does, so that
+ * the next app start lands behind the login. The app stores every value as JSON text.
+ */
+export async function signIn(page: Page, request: APIRequestContext, userName: string): Promise<Record<string, unknown>> {
+  const res = await request.post('/system/api/sysUser/login', { data: { type: '1', userName, password: DEMO_PASSWORD } });
+  const reply = (await res.json()) as { code: string; data: Record<string, unknown> };
+  expect(reply.code, `login of ${userName}`).toBe('200');
+  const data = reply.data;
+  const { token, ...record } = data;
+  const keys: Record<string, unknown> = {
+    roleCode: data.roleCode,
+    operationId: data.objectId,
+    access_token: token,
+    structId: data.structId,
+    identityId: data.identityId,
+    sectorId: data.sectorId,
+    enumType: data.enumType,
+    userName: data.userName,
+    structName: data.structName,
+    logindata: record,
+    enumSystemType: '20',
+  };
+  await page.addInitScript((stored) => {
+    if (sessionStorage.getItem('e2e-signed-in')) return;
+    sessionStorage.setItem('e2e-signed-in', '1');
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value));
+  }, keys);
+  return data;
+}

@@ -1,0 +1,28 @@
+import { createPinia } from 'pinia';
+import { createApp } from 'vue';
+import 'vant/es/toast/style';
+import 'vant/es/dialog/style';
+import 'vant/es/image-preview/style';
+import './styles/base.css';
+import './styles/text-sizes.css';
+import App from './App.vue';
+import { installValidators, setVersion } from './common/appGlobals';
+import { ENTRY_ROUTE, ROUTES } from './pages';
+import { getAppVersion, installPlatform, navigator, reLaunch } from './platform';
+import { connectBrowserBack, webPlatform } from './platform/web';
+import { installThemeColor, restoreFontSize } from './stores/themePlugin';
+
+installPlatform(webPlatform());
+navigator.configure(ROUTES);
+connectBrowserBack(navigator);
+
+installValidators();
+void getAppVersion().then(setVersion);
+
+const app = createApp(App);
+app.use(createPinia());
+installThemeColor(app);
+restoreFontSize();
+
+app.mount('#app');
+reLaunch(ENTRY_ROUTE);

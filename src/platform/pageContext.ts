@@ -1,0 +1,106 @@
+import { ref, type InjectionKey, type Ref } from 'vue';
+import type { RouteQuery } from './route';
+
+export type PageEvent = 'load' | 'show' | 'ready' | 'hide' | 'unload';
+
+export interface ScrollTarget {
+  scrollTo(top: number, duration: number): void;
+}
+
+type Handler<A extends unknown[]> = (...args: A) => void;
+
+export interface PageHandlers {
+  load: Handler<[RouteQuery]>;
+  show: Handler<[]>;
+  ready: Handler<[]>;
+  hide: Handler<[]>;
+  unload: Handler<[]>;
+  pullDownRefresh: Handler<[]>;
+  reachBottom: Handler<[]>;
+  pageScroll: Handler<[{ scrollTop: number }]>;
+}
+
+/**
+ * The life of one page instance. The navigator emits events; the page's hooks receive them once the
+ * page has attached (its component has set itself up), so nothing is lost while its code is loading.
+ */
+export class PageContext {
+  private readonly handlers: { [K in keyof PageHandlers]: PageHandlers[K][] } = {
+    load: [],
+    show: [],
+    ready: [],
+    hide: [],
+    unload: [],
+    pullDownRefresh: [],
+    reachBottom: [],
+    pageScroll: [],
+  };
+  private queue: [PageEvent, RouteQuery | undefined][] = [];
+  private attached = false;
+  private ended = false;
+  /** Whether the pull-down indicator is showing. */
+  readonly refreshing: Ref<boolean> = ref(false);
+  scrollTarget: ScrollTarget | null = null;
+  /** Methods a page offers to the pages above it (see getCurrentPages). */
+  readonly methods: Record<string, (...args: never[]) => unknown> = {};
+
+  constructor(
+    readonly route: string,
+    readonly query: RouteQuery,
+  ) {}
+
+  on<K extends keyof PageHandlers>(name: K, handler: PageHandlers[K]): void {
+    this.handlers[name].push(handler);
+  }
+
+  emit(event: PageEvent): void {
+    if (this.ended) return;
+    if (event === 'unload') this.ended = true;
+    if (!this.attached) {
+      this.queue.push([event, event === 'load' ? this.query : undefined]);
+      return;
+    }
+    this.run(event);
+  }
+
+  /** Called by the page host once the page component is set up; replays what happened meanwhile. */
+  attach(): void {
+    if (this.attached) return;
+    this.attached = true;
+    const pending = this.queue;
+    this.queue = [];
+    for (const [event] of pending) this.run(event);
+  }
+
+  get isAttached(): boolean {
+    return this.attached;
+  }
+
+  private run(event: PageEvent): void {
+    if (event === 'load') {
+      for (const handler of this.handlers.load) handler(this.query);
+      return;
+    }
+    for (const handler of this.handlers[event]) handler();
+  }
+
+  pullDown(): void {
+    this.refreshing.value = true;
+    if (this.handlers.pullDownRefresh.length === 0) {
+      // A page that offers pull-down but does nothing with it ends the indicator at once.
+      this.refreshing.value = false;
+      return;
+    }
+    for (const handler of this.handlers.pullDownRefresh) handler();
+  }
+
+  reachBottom(): void {
+    for (const handler of this.handlers.reachBottom) handler();
+  }
+
+  pageScroll(scrollTop: number): void {
+    for (const handler of this.handlers.pageScroll) handler({ scrollTop });
+  }
+}
+
+export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page-context');

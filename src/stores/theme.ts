@@ -1,0 +1,32 @@
+import { defineStore } from 'pinia';
+import { ref } from 'vue';
+
+/** A text-size option: the label shown, the class suffix every styled text carries, and its size. */
+export interface ThemeColor {
+  title: string;
+  name: 'small' | 'normal' | 'large';
+  fontSize: string;
+}
+
+export const FONT_SIZE_OPTIONS: readonly ThemeColor[] = [
+  { title: '小', name: 'small', fontSize: '20px' },
+  { title: '中', name: 'normal', fontSize: '32px' },
+  { title: '大', name: 'large', fontSize: '40px' },
+];
+
+/** The storage key under which the settings page keeps the chosen option's name. */
+export const FONT_SIZE_KEY = 'fontSizeName';
+
+export const DEFAULT_THEME_COLOR = FONT_SIZE_OPTIONS[1];
+
+export function fontSizeOption(name: unknown): ThemeColor | undefined {
+  return FONT_SIZE_OPTIONS.find((option) => option.name === name);
+}
+
+export const useThemeStore = defineStore('theme', () => {
+  const themeColor = ref<ThemeColor>(DEFAULT_THEME_COLOR);
+  function setThemeColor(option: ThemeColor): void {
+    themeColor.value = option;
+  }
+  return { themeColor, setThemeColor };
+});

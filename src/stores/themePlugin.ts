@@ -1,0 +1,25 @@
+import type { App } from 'vue';
+import { getStorage } from '@/platform';
+import { FONT_SIZE_KEY, fontSizeOption, useThemeStore, type ThemeColor } from './theme';
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    /** The current text-size option; every view styles its texts with `PREFIX-${themeColor.name}`. */
+    readonly themeColor: ThemeColor;
+  }
+}
+
+/** Makes `themeColor` a read-only value of every component, always taken from the state. */
+export function installThemeColor(app: App): void {
+  const store = useThemeStore();
+  Object.defineProperty(app.config.globalProperties, 'themeColor', {
+    get: () => store.themeColor,
+    configurable: true,
+  });
+}
+
+/** Start-up restores the size last chosen, so the settings page always marks the size in force. */
+export function restoreFontSize(): void {
+  const option = fontSizeOption(getStorage(FONT_SIZE_KEY));
+  if (option) useThemeStore().setThemeColor(option);
+}
