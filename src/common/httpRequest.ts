@@ -1,5 +1,6 @@
-import { getStorageText, reLaunch, removeStorage, request, showModal, showToast } from '@/platform';
+import { getStorageText, reLaunch, request, showModal, showToast } from '@/platform';
 import { fileHost, serviceHost } from './config';
+import { endLogin } from './loginRecord';
 
 /** The body of every service reply. `code` is compared by value, whether text or number. */
 export interface ApiResponse<T = unknown> {
@@ -159,8 +160,7 @@ export async function loginExpiry(): Promise<void> {
   expiryShowing = true;
   try {
     await showModal({ title: '提示', content: '服务超时，请重新登录', showCancel: false });
-    removeStorage('operationId');
-    removeStorage('access_token');
+    endLogin();
     reLaunch('pages/login/login');
   } finally {
     expiryShowing = false;

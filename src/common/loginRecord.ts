@@ -1,0 +1,69 @@
+import { getStorage, getStorageText, removeStorage, setStorage } from '@/platform';
+
+/** The login record: the `data` of a login or identity-switch reply. */
+export interface LoginData {
+  objectId: string;
+  token: string;
+  roleCode: string;
+  structId: string;
+  structName: string;
+  identityId: string;
+  enumType: string;
+  sectorId: string;
+  sectorName: string;
+  userName: string;
+  trueName: string;
+  headImgUrl: string;
+  mobileNumber: string;
+  address: string;
+  postCode: string;
+  commissionerIdNo: string;
+  isStdcommitee: number | string;
+  structPosition: string;
+}
+
+/** What is kept under `logindata`: the record without its token, which lives only under `access_token`. */
+export type StoredLoginData = Omit<LoginData, 'token'>;
+
+/**
+ * Writes the ten login keys in their order. The token is kept only under `access_token`, never inside
+ * the stored record.
+ */
+export function storeLoginKeys(data: LoginData): void {
+  const { token, ...record } = data;
+  setStorage('roleCode', data.roleCode);
+  setStorage('operationId', data.objectId);
+  setStorage('access_token', token);
+  setStorage('structId', data.structId);
+  setStorage('identityId', data.identityId);
+  setStorage('sectorId', data.sectorId);
+  setStorage('enumType', data.enumType);
+  setStorage('userName', data.userName);
+  setStorage('structName', data.structName);
+  setStorage('logindata', record);
+}
+
+/** A user is logged in exactly when a non-empty `operationId` is stored. */
+export function isLoggedIn(): boolean {
+  return getStorageText('operationId') !== '';
+}
+
+export function currentRole(): string {
+  return getStorageText('roleCode');
+}
+
+export function currentUserId(): string {
+  return getStorageText('operationId');
+}
+
+/** The stored login record, or null before any login. */
+export function storedLoginData(): Partial<StoredLoginData> | null {
+  const value = getStorage<Partial<StoredLoginData>>('logindata');
+  return value && typeof value === 'object' ? value : null;
+}
+
+/** Logout, login expiry and a password change end the login: the user id and the token go. */
+export function endLogin(): void {
+  removeStorage('operationId');
+  removeStorage('access_token');
+}
