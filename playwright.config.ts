@@ -3,7 +3,9 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { defineConfig } from '@playwright/test';
 
-const PORT = 8181;
+// Several local runs may go on at once: each picks its own port (workers inherit it from the runner).
+process.env.E2E_PORT ||= String(8200 + Math.floor(Math.random() * 700));
+const PORT = Number(process.env.E2E_PORT);
 
 /** CHROME_PATH, else the first Chromium on PATH; never a downloaded browser. */
 function findChromium(): string {

@@ -19,6 +19,8 @@ export default defineConfig({
   },
   build: {
     target: 'es2020',
+    // Local browser-test runs may overlap with a rebuild: old chunks stay until a CI build starts clean.
+    emptyOutDir: process.env.CI === 'true',
     rollupOptions: {
       input: {
         app: fileURLToPath(new URL('./index.html', import.meta.url)),
