@@ -11,7 +11,8 @@ export default defineConfig({
   base: './',
   define: { __APP_VERSION__: JSON.stringify(version) },
   plugins: [
-    vue(),
+    // Picture paths in templates name files of public/ as they are served, never modules to bundle.
+    vue({ template: { transformAssetUrls: false } }),
     Components({ resolvers: [VantResolver()], dts: false }),
   ],
   resolve: {

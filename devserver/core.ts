@@ -43,6 +43,8 @@ export interface DevApi {
   /** Registers `method /service/path`, e.g. op('system', 'POST', '/api/sysUser/login', …). */
   op(service: Service, method: 'GET' | 'POST', path: string, handler: OpHandler, options?: OpOptions & { auth?: 'required' }): void;
   op(service: Service, method: 'GET' | 'POST', path: string, handler: OpHandler<DevUser | null>, options: OpOptions & { auth: 'none' }): void;
+  /** Registers a test hook at "/__dev" + path, beside the scripted faults (not a service operation). */
+  dev(method: 'GET' | 'POST' | 'DELETE', path: string, handler: () => unknown): void;
   store: Store;
   auth: Auth;
 }

@@ -110,7 +110,8 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   });
   registerUpload(app, auth, uploadDir);
 
-  const api: DevApi = { op: makeOp(app, auth), store, auth };
+  const dev: DevApi['dev'] = (method, path, handler) => void app.route({ method, url: `${DEV_PREFIX}${path}`, handler: async () => handler() });
+  const api: DevApi = { op: makeOp(app, auth), dev, store, auth };
   for (const register of [...(await loadModules()), ...(opts.modules ?? [])]) await register(api);
 
   const built = existsSync(join(distDir, 'index.html'));

@@ -1,28 +1,40 @@
-import { expect, test } from '@playwright/test';
-import { clearFaults, resetServer, scriptFault, test as isolated } from './support.ts';
+import { expect } from '@playwright/test';
+import { clearFaults, resetServer, scriptFault, signIn, test } from './support.ts';
+import { tabBar as appTabBar, withoutPopupCards } from './account.support.ts';
 
-test('the app starts, goes home and switches tabs', async ({ page }) => {
+const route = (page: import('@playwright/test').Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+// The worker's stand-in serves other files too: leave it as found.
+test.afterEach(async ({ request }) => resetServer(request));
+
+test('the built app starts on the entry road and, behind a login, switches tabs', async ({ page, request }) => {
+  // A new user: the start page hands over to the login page.
   await page.goto('/');
-  await expect(page.getByText('pages/start/start')).toBeVisible();
+  await expect(route(page, 'pages/login/login')).toBeVisible();
+  await expect(appTabBar(page)).toHaveCount(0);
 
-  await page.getByRole('button', { name: '回到首页' }).tap();
-  await expect(page.getByText('pages/index/index')).toBeVisible();
-  const tabBar = page.getByRole('tablist');
+  // Behind a stored login the next start opens the home tab.
+  await withoutPopupCards(request);
+  await signIn(page, request, 'wangjianguo');
+  await page.reload();
+  await expect(route(page, 'pages/index/index')).toBeVisible();
+  const tabBar = appTabBar(page);
   for (const name of ['首页', '消息', '委员履职', '通讯录', '我的']) {
     await expect(tabBar.getByRole('tab', { name })).toBeVisible();
   }
 
   await tabBar.getByRole('tab', { name: '消息' }).tap();
-  await expect(page.getByText('pages/news/news')).toBeVisible();
+  await expect(route(page, 'pages/news/news')).toBeVisible();
+  await expect(route(page, 'pages/index/index')).toBeHidden();
 });
 
-isolated('a worker of its own stand-in takes scripted faults', async ({ request, page }) => {
+test('a worker of its own stand-in takes scripted faults', async ({ request, page }) => {
   const head = '/wenjian/upload/head/u1001.png';
   await scriptFault(request, { path: head, status: 503 });
   expect((await request.get(head)).status()).toBe(503);
   // The page is served by the same stand-in, so its requests meet the same faults.
   await page.goto('/');
-  await expect(page.getByText('pages/start/start')).toBeVisible();
+  await expect(route(page, 'pages/login/login')).toBeVisible();
   expect((await page.request.get(head)).status()).toBe(503);
   await clearFaults(request);
   expect((await request.get(head)).status()).toBe(200);
