@@ -34,7 +34,8 @@ if (!existsSync('dist/index.html')) {
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'test-results',
+  // Overlapping local runs keep their traces apart.
+  outputDir: process.env.CI ? 'test-results' : `test-results/run-${PORT}`,
   workers: 4,
   retries: 0,
   reporter: 'list',
