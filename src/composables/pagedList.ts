@@ -1,0 +1,281 @@
+import { computed, getCurrentInstance, inject, onScopeDispose, ref, watch, type ComputedRef, type Ref, type WatchSource } from 'vue';
+import { onPullDownRefresh, onReachBottom, pageScrollTo, stopPullDownRefresh } from '@/platform';
+import { PAGE_CONTEXT } from '@/platform/pageContext';
+import { codeIs, expiredLogin, type ApiResponse, type ClientCall } from '@/common/httpRequest';
+
+/** The footer line under the last row. */
+export const FOOTER_LOADING = '加载中...';
+export const FOOTER_MORE = '加载更多';
+export const FOOTER_TAP_MORE = '点击加载更多';
+export const FOOTER_ALL = '已加载全部';
+export const FOOTER_EMPTY = '暂无数据';
+
+/** How long the list waits after the last reach-bottom event (or footer tap) before asking the next page. */
+export const REACH_BOTTOM_WAIT = 1000;
+
+/**
+ * What raises the next page:
+ * - `page`: the page's own reach-bottom event (the whole page scrolled to its end);
+ * - `scrollArea`: the list's own scroll area (`scrollArea` option) reaching its lower end;
+ * - `footer`: a tap on the footer, which then reads "点击加载更多" in place of "加载更多";
+ * - `manual`: the screen calls `lower()` itself.
+ */
+export type NextPageTrigger = 'page' | 'scrollArea' | 'footer' | 'manual';
+
+export interface PagedListOptions<T, R = T[]> {
+  /**
+   * The list's own operation: one typed call of the area's api.ts. It reads the search text and
+   * filters itself (from refs), so every step sends the filters in force at that moment.
+   */
+  fetch: (pageNum: number, recordNum: number) => ClientCall<ApiResponse<R>>;
+  /** Rows from a reply; by default `data` when it is a list, else none. */
+  rows?: (reply: ApiResponse<R>) => T[];
+  /** Page size (`recordNum`); 10 by default. */
+  pageSize?: number;
+  /** `pageNum` of the first page: 1 (default) or 0; either way the next page asked is 2. */
+  firstPageNum?: 0 | 1;
+  /** Footer of an empty first page: "暂无数据" by default; lists without one pass "已加载全部". */
+  emptyText?: string;
+  /** What raises the next page; `page` by default. */
+  trigger?: NextPageTrigger;
+  /** The list's scroll area, for `trigger: 'scrollArea'` (also scrolled to the top with the page). */
+  scrollArea?: Ref<HTMLElement | null | undefined>;
+  /** Distance in px from the scroll area's end at which it counts as reached; 50 by default. */
+  scrollAreaDistance?: number;
+  /** Whether a "403" on a further page runs `loginExpiry` (true by default; first pages and reloads always do). */
+  expireOnFurtherPages?: boolean;
+  /** The back-to-top control: `scroll` (default) scrolls to the top; `reload` reloads the first page. */
+  backToTop?: 'scroll' | 'reload';
+  /**
+   * The reload of the loaded rows (`update`):
+   * - `updatepage` (default): `pageNum` 0 and page size × `updatepage`;
+   * - `page`: `pageNum` 1 and page size × the pages loaded.
+   */
+  reloadRows?: 'updatepage' | 'page';
+  /** A pull-down reloads the first page (the page's route must turn pull-down on). */
+  pullDown?: boolean;
+  /** Filters whose change reloads the first page, as a search does. */
+  watchFilters?: WatchSource | WatchSource[];
+  /** Called with every reply that the list takes (not with stale or failed ones). */
+  onReply?: (reply: ApiResponse<R>, step: PagedStep) => void;
+}
+
+export type PagedStep = 'first' | 'next' | 'reload';
+
+export interface PagedList<T> {
+  /** The rows shown, in the server's order. */
+  listarr: Ref<T[]>;
+  /** The footer text. */
+  loadingText: Readonly<Ref<string>>;
+  /** Number of the next page to ask (k + 1 after k pages). */
+  page: Readonly<Ref<number>>;
+  /** Page count from the last `dataCount`. */
+  totalPages: Readonly<Ref<number>>;
+  /** Pages loaded since the last first page. */
+  updatepage: Readonly<Ref<number>>;
+  /** Whether the back-to-top control shows (two or more pages loaded). */
+  showBackToTop: ComputedRef<boolean>;
+  /** Whether a tap on the footer asks the next page. */
+  footerTappable: boolean;
+  /** Loads the first page (screen load, search, pull-down, filter change). Settles when the request does. */
+  firstPage: () => Promise<void>;
+  /** Loads the next page now (what the reach-bottom wait runs). */
+  nextPage: () => Promise<void>;
+  /** A reach-bottom event: restarts the 1000 ms wait after which the next page loads. */
+  lower: () => void;
+  /** Reloads the loaded rows after a row action, keeping page, page count and footer. */
+  update: () => Promise<void>;
+  /** The back-to-top control's tap. */
+  goTop: () => void;
+  /** The footer's tap (acts only with `trigger: 'footer'`). */
+  tapFooter: () => void;
+}
+
+function defaultRows<T, R>(reply: ApiResponse<R>): T[] {
+  return Array.isArray(reply.data) ? (reply.data as T[]) : [];
+}
+
+function pageCount(dataCount: unknown, size: number): number {
+  const count = Number(dataCount);
+  return Number.isFinite(count) && count > 0 ? Math.ceil(count / size) : 0;
+}
+
+/**
+ * The paged list of a list screen: first page, further pages on reach-bottom (after a 1000 ms wait),
+ * the footer line, back-to-top and the reload of the loaded rows.
+ *
+ * Page counters stay consistent: `page` changes only when a page arrives, a first page resets
+ * `updatepage`, and a reply older than the list's newest request changes nothing, so no row is
+ * shown twice. A further page is not asked while another request of the list is out.
+ */
+export function usePagedList<T, R = T[]>(options: PagedListOptions<T, R>): PagedList<T> {
+  const size = options.pageSize ?? 10;
+  const firstPageNum = options.firstPageNum ?? 1;
+  const emptyText = options.emptyText ?? FOOTER_EMPTY;
+  const trigger = options.trigger ?? 'page';
+  const moreText = trigger === 'footer' ? FOOTER_TAP_MORE : FOOTER_MORE;
+  const rowsOf = options.rows ?? defaultRows<T, R>;
+
+  const listarr = ref([]) as Ref<T[]>;
+  const loadingText = ref(FOOTER_LOADING);
+  const page = ref(1);
+  const totalPages = ref(0);
+  const updatepage = ref(1);
+  const showBackToTop = computed(() => page.value > 2);
+
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  // Page hooks outlive a component that is taken away (a tab's list): a disposed list answers none.
+  let disposed = false;
+  let newest = 0;
+  let outstanding = 0;
+
+  function send(pageNum: number, recordNum: number, step: PagedStep, take: (reply: ApiResponse<R>) => void): Promise<void> {
+    newest += 1;
+    const id = newest;
+    outstanding += 1;
+    const call = options.fetch(pageNum, recordNum);
+    void call.then((reply) => {
+      if (codeIs(reply, 403)) {
+        if (step !== 'next' || options.expireOnFurtherPages !== false) expiredLogin(reply);
+        return;
+      }
+      if (id !== newest || !codeIs(reply, 200)) return;
+      take(reply);
+      options.onReply?.(reply, step);
+    });
+    return call.done.then(
+      () => {
+        outstanding -= 1;
+      },
+      () => {
+        outstanding -= 1;
+      },
+    );
+  }
+
+  function scrollToTop(): void {
+    const area = options.scrollArea?.value;
+    if (area) area.scrollTop = 0;
+    pageScrollTo({ scrollTop: 0, duration: 0 });
+  }
+
+  function firstPage(): Promise<void> {
+    scrollToTop();
+    return send(firstPageNum, size, 'first', (reply) => {
+      const count = Number(reply.dataCount) || 0;
+      page.value = 2;
+      updatepage.value = 1;
+      totalPages.value = pageCount(reply.dataCount, size);
+      loadingText.value = count <= 0 ? emptyText : count < size ? FOOTER_ALL : moreText;
+      listarr.value = rowsOf(reply);
+    });
+  }
+
+  function nextPage(): Promise<void> {
+    if (outstanding > 0) return Promise.resolve();
+    loadingText.value = FOOTER_LOADING;
+    if (page.value > totalPages.value) {
+      loadingText.value = FOOTER_ALL;
+      return Promise.resolve();
+    }
+    return send(page.value, size, 'next', (reply) => {
+      page.value += 1;
+      updatepage.value += 1;
+      totalPages.value = pageCount(reply.dataCount, size);
+      listarr.value = [...listarr.value, ...rowsOf(reply)];
+      loadingText.value = moreText;
+    });
+  }
+
+  function lower(): void {
+    if (disposed) return;
+    if (timer !== null) clearTimeout(timer);
+    timer = setTimeout(() => {
+      timer = null;
+      void nextPage();
+    }, REACH_BOTTOM_WAIT);
+  }
+
+  function update(): Promise<void> {
+    const [pageNum, pages] =
+      options.reloadRows === 'page' ? [1, Math.max(1, page.value - 1)] : [0, Math.max(1, updatepage.value)];
+    return send(pageNum, size * pages, 'reload', (reply) => {
+      listarr.value = rowsOf(reply);
+    });
+  }
+
+  function goTop(): void {
+    if (options.backToTop === 'reload') void firstPage();
+    else scrollToTop();
+  }
+
+  function tapFooter(): void {
+    if (trigger === 'footer') lower();
+  }
+
+  // Page hooks exist only inside a page; a list inside a plain component drives itself.
+  const inPage = getCurrentInstance() !== null && inject(PAGE_CONTEXT, null) !== null;
+  if (inPage && trigger === 'page') onReachBottom(lower);
+  if (inPage && options.pullDown) {
+    onPullDownRefresh(() => {
+      if (disposed) {
+        stopPullDownRefresh();
+        return;
+      }
+      // The indicator ends whatever the outcome, so a failed reload leaves no spinner behind.
+      void firstPage().then(stopPullDownRefresh);
+    });
+  }
+
+  if (trigger === 'scrollArea' && options.scrollArea) {
+    const distance = options.scrollAreaDistance ?? 50;
+    watch(
+      options.scrollArea,
+      (area, _old, onCleanup) => {
+        if (!area) return;
+        // Fires once on entering the distance and is armed again when the area leaves it.
+        let armed = true;
+        const onScroll = (): void => {
+          const remaining = area.scrollHeight - area.scrollTop - area.clientHeight;
+          if (remaining <= distance) {
+            if (armed) {
+              armed = false;
+              lower();
+            }
+          } else {
+            armed = true;
+          }
+        };
+        area.addEventListener('scroll', onScroll, { passive: true });
+        onCleanup(() => area.removeEventListener('scroll', onScroll));
+      },
+      { immediate: true },
+    );
+  }
+
+  if (options.watchFilters) {
+    watch(options.watchFilters, () => void firstPage());
+  }
+
+  onScopeDispose(() => {
+    disposed = true;
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+  });
+
+  return {
+    listarr,
+    loadingText,
+    page,
+    totalPages,
+    updatepage,
+    showBackToTop,
+    footerTappable: trigger === 'footer',
+    firstPage,
+    nextPage,
+    lower,
+    update,
+    goTop,
+    tapFooter,
+  };
+}

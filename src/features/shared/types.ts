@@ -1,0 +1,69 @@
+/** A record's attachment on the second duty service (and inside duty-service records). */
+export interface DutyAttach {
+  dutyAttachId: string;
+  /** Relative to the file server. */
+  path: string;
+  fileName: string;
+  businessId?: string;
+  busTableName?: string;
+}
+
+/** A proposal's attachment on the proposal service; `name` is its file name. */
+export interface SysAttach {
+  objectId?: string;
+  name: string;
+  /** Relative to the file server. */
+  path: string;
+}
+
+/** A row of the attachment list: the name shown and the file's full address. */
+export interface AttachmentRow {
+  fileName: string;
+  path: string;
+}
+
+/** An online-discussion topic, as far as its attachments go. */
+export interface DiscussionTopic {
+  dutyDiscusspoliticsonlineId?: string;
+  objectId?: string;
+  title?: string;
+  dutyAttachList?: DutyAttach[] | null;
+}
+
+/** A training plan with its file. */
+export interface DutyProject {
+  dutyProjectId: string;
+  title?: string;
+  attachModel?: { path?: string; fileName?: string } | null;
+}
+
+export interface DutyAttachQuery {
+  busTableName?: string;
+  businessId: string;
+  pageNum: number;
+  recordNum: number;
+}
+
+export interface SysAttachQuery {
+  businessId: string;
+  businessTable: string;
+  pageNum: string;
+  recordNum: number;
+}
+
+/** A member row of the system's user list. */
+export interface MemberRow {
+  objectId: string;
+  trueName: string;
+  mobileNumber?: string;
+  sectorName?: string;
+  sectorGroupName?: string;
+  /** Relative to the file server. */
+  headImgUrl?: string;
+}
+
+export interface UserListQuery {
+  pageNum: number;
+  recordNum: number;
+  queryStr: string;
+}
