@@ -1,0 +1,52 @@
+import { computed, ref } from 'vue';
+import { codeIs, expiredLogin } from '@/common/httpRequest';
+import { currentUserId, storeLoginKeys } from '@/common/loginRecord';
+import { reLaunch } from '@/platform';
+import { getIdentificationInfo, userIdentificationExchange } from './api';
+import type { IdentityRow, IdentitySwitchData } from './types';
+
+const HOME = 'pages/index/index';
+
+function isLoginRecord(data: unknown): data is IdentitySwitchData {
+  if (data === null || typeof data !== 'object') return false;
+  const record = data as Record<string, unknown>;
+  return typeof record.objectId === 'string' && record.objectId !== '' && typeof record.token === 'string' && record.token !== '';
+}
+
+/** The linked identities of the logged-in account and the switch to the first of them. */
+export function useIdentitySwitch() {
+  const rows = ref<IdentityRow[]>([]);
+  /** The identity the next switch goes to ("" while none is known). */
+  const target = ref('');
+  const switching = ref(false);
+  const canSwitch = computed(() => rows.value.length > 0 && target.value !== '');
+
+  function loadIdentities(): void {
+    void getIdentificationInfo({ currentUserId: currentUserId() }).then((reply) => {
+      if (expiredLogin(reply)) return;
+      if (!codeIs(reply, 200) || Number(reply.dataCount ?? 0) === 0 || !Array.isArray(reply.data)) return;
+      const first = reply.data[0];
+      if (!first) return;
+      rows.value = reply.data;
+      target.value = String(first.conncetUserId ?? '');
+    });
+  }
+
+  /** Logs in as the linked identity and starts the app's pages again from the home tab, whatever the new role. */
+  function switchIdentity(): void {
+    if (!canSwitch.value || switching.value) return;
+    switching.value = true;
+    const call = userIdentificationExchange({ connectUserId: target.value });
+    void call.then((reply) => {
+      // A "200" without a usable login record would store an empty login: change nothing then.
+      if (!codeIs(reply, 200) || !isLoginRecord(reply.data)) return;
+      storeLoginKeys(reply.data);
+      reLaunch(HOME);
+    });
+    void call.done.then(() => {
+      switching.value = false;
+    });
+  }
+
+  return { rows, target, canSwitch, loadIdentities, switchIdentity };
+}
