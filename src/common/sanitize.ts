@@ -1,0 +1,114 @@
+import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
+
+/**
+ * The app-wide allow-list for server HTML (articles, notices, study material). Everything else goes:
+ * scripts, styles, frames, plugins, forms, SVG and MathML, event attributes, and any address that is
+ * not http(s), mail, phone or relative. Classes and ids go too, so that server HTML can neither take on
+ * the app's own styles (an overlay class, say) nor shadow globals by id.
+ */
+const ALLOWED_TAGS = [
+  'a', 'abbr', 'article', 'b', 'big', 'blockquote', 'br', 'caption', 'center', 'cite', 'code', 'col',
+  'colgroup', 'dd', 'del', 'div', 'dl', 'dt', 'em', 'figcaption', 'figure', 'font', 'footer', 'h1', 'h2',
+  'h3', 'h4', 'h5', 'h6', 'header', 'hr', 'i', 'img', 'ins', 'kbd', 'li', 'mark', 'ol', 'p', 'pre', 'q',
+  's', 'section', 'small', 'source', 'span', 'strike', 'strong', 'sub', 'sup', 'table', 'tbody', 'td',
+  'tfoot', 'th', 'thead', 'tr', 'u', 'ul', 'video',
+];
+
+const ALLOWED_ATTR = [
+  'align', 'alt', 'border', 'cellpadding', 'cellspacing', 'color', 'colspan', 'controls', 'dir', 'face',
+  'height', 'href', 'lang', 'poster', 'rowspan', 'size', 'span', 'src', 'start', 'style', 'title', 'valign',
+  'width',
+];
+
+/** http(s), mail and phone links, in-page anchors and relative paths; never a script or data address. */
+const ALLOWED_URI = /^(?:(?:https?|mailto|tel):|#|\/|\.\.?\/|[^:/?#]*(?:[/?#]|$))/i;
+
+/** Pictures inlined as data: raster images only (an SVG image is left out). */
+const SAFE_DATA_IMAGE = /^data:image\/(?:png|jpe?g|gif|webp);base64,[a-z0-9+/=\s]*$/i;
+
+/**
+ * Inline style properties kept from editor output: text and box looks only, nothing that positions,
+ * layers or loads anything.
+ */
+const STYLE_PROPERTIES = new Set([
+  'color', 'background-color', 'font-size', 'font-weight', 'font-style', 'font-family', 'text-align',
+  'text-decoration', 'text-indent', 'line-height', 'letter-spacing', 'vertical-align', 'white-space',
+  'word-break', 'word-wrap', 'overflow-wrap', 'width', 'max-width', 'height', 'border', 'border-top',
+  'border-right', 'border-bottom', 'border-left', 'border-color', 'border-style', 'border-width',
+  'border-collapse', 'list-style-type', 'margin', 'margin-top', 'margin-right', 'margin-bottom', 'margin-left',
+  'padding', 'padding-top', 'padding-right', 'padding-bottom', 'padding-left',
+]);
+
+const UNSAFE_STYLE_VALUE = /url\s*\(|expression|javascript|image-set|@import|[\\<>{}]|\/\*/i;
+
+/** Keeps the allowed declarations of a style attribute, written "prop: value;" one after the other. */
+export function filterStyle(style: string): string {
+  const kept: string[] = [];
+  for (const declaration of style.split(';')) {
+    const colon = declaration.indexOf(':');
+    if (colon === -1) continue;
+    const property = declaration.slice(0, colon).trim().toLowerCase();
+    const value = declaration.slice(colon + 1).trim();
+    if (!value || !STYLE_PROPERTIES.has(property) || UNSAFE_STYLE_VALUE.test(value)) continue;
+    kept.push(`${property}: ${value};`);
+  }
+  return kept.join(' ');
+}
+
+const URI_ATTRIBUTES = ['href', 'src', 'poster'];
+
+let purifier: Purifier | null = null;
+
+function createPurifier(): Purifier | null {
+  if (typeof window === 'undefined') return null;
+  // An instance of our own, so that these hooks never reach another user of the library.
+  const instance = DOMPurify(window);
+  if (!instance.isSupported) return null;
+  instance.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (data.attrName !== 'style') return;
+    data.attrValue = filterStyle(data.attrValue);
+    if (!data.attrValue) data.keepAttr = false;
+  });
+  instance.addHook('afterSanitizeAttributes', (node) => {
+    for (const name of URI_ATTRIBUTES) {
+      const value = node.getAttribute(name);
+      if (value === null) continue;
+      const compact = value.replace(/[\s\u0000-\u001f]/g, '');
+      if (/^data:/i.test(compact) && !(name === 'src' && node.nodeName === 'IMG' && SAFE_DATA_IMAGE.test(value.trim()))) {
+        node.removeAttribute(name);
+      }
+    }
+    if (node.nodeName === 'A' && node.hasAttribute('href')) {
+      // A link leaves the app in a browsing context of its own that cannot reach back to it.
+      node.setAttribute('target', '_blank');
+      node.setAttribute('rel', 'noopener noreferrer');
+    }
+  });
+  // A DOM that does not parse as browsers do can let markup through; such a DOM gets escaped text.
+  const probe = instance.sanitize('<p>a</p><script>b</script><img src=x onerror=c>', { ALLOWED_TAGS, ALLOWED_ATTR });
+  return probe === '<p>a</p><img src="x">' ? instance : null;
+}
+
+function escapeText(html: string): string {
+  return html.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/**
+ * Server HTML made safe to show with `v-html`. Where the sanitiser cannot run or fails its own check
+ * (no DOM, or one that parses unlike a browser), the text is escaped instead, so nothing unsanitised is
+ * ever returned.
+ */
+export function sanitizeHtml(html: string | null | undefined): string {
+  if (!html) return '';
+  purifier ??= createPurifier();
+  if (!purifier) return escapeText(html);
+  return purifier.sanitize(html, {
+    ALLOWED_TAGS,
+    ALLOWED_ATTR,
+    ALLOWED_URI_REGEXP: ALLOWED_URI,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+    ALLOW_UNKNOWN_PROTOCOLS: false,
+    RETURN_TRUSTED_TYPE: false,
+  });
+}

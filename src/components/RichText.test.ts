@@ -1,0 +1,32 @@
+// @vitest-environment jsdom
+import { mount } from '@vue/test-utils';
+import { describe, expect, it } from 'vitest';
+import RichText from './RichText.vue';
+
+describe('RichText', () => {
+  it('shows server HTML sanitised, with links that open on their own', () => {
+    const wrapper = mount(RichText, {
+      props: { html: '<p onclick="x()">文<a href="https://example.org/">链接</a></p><img src="/a.png" onerror="x()"><script>x()</script>' },
+    });
+    expect(wrapper.html()).toContain('<p>文<a href="https://example.org/" target="_blank" rel="noopener noreferrer">链接</a></p><img src="/a.png">');
+    expect(wrapper.find('script').exists()).toBe(false);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('a tap on a link with inertLinks %s is held back: %s', (inertLinks, prevented) => {
+    const wrapper = mount(RichText, { props: { html: '<a href="https://example.org/"><b>链接</b></a>', inertLinks }, attachTo: document.body });
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+    wrapper.find('b').element.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(prevented);
+    wrapper.unmount();
+  });
+
+  it('carries the fit rules as a class, leaving the text as it came', () => {
+    const html = '<div style="padding: 20px;"><img src="/a.png" width="20"></div>';
+    const wrapper = mount(RichText, { props: { html, fitBlocks: true } });
+    expect(wrapper.classes()).toContain('rich-text--fit');
+    expect(wrapper.find('.rich-text__body').element.innerHTML).toBe(html);
+  });
+});

@@ -1,0 +1,83 @@
+import { fileUrl } from '@/common/files';
+import { codeIs, type ApiResponse, type ClientCall } from '@/common/httpRequest';
+import { appGlobals } from '@/common/appGlobals';
+import { getStorageText, showToast } from '@/platform';
+import type {
+  ActivityInformationRow,
+  ArticleRow,
+  FeedItem,
+  GrassrootsRow,
+  HelpItem,
+  MemberHelpRow,
+  Num,
+  ResponsibilityRow,
+} from './types';
+
+/** The first ten characters of a time stamp: its date, YYYY-MM-DD. */
+export const dateOf = (time: string | null | undefined): string => (time ? String(time).slice(0, 10) : '');
+
+/** A count as a number; anything unreadable counts 0. */
+export function countOf(value: Num | null | undefined): number {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** A flag or code compared by value, whether it came as text or number. */
+export const is = (value: unknown, expected: number): boolean =>
+  value !== null && value !== undefined && String(value).trim() !== '' && Number(value) === expected;
+
+const item = (id: string, title: string, picture: string | undefined, date: string | undefined, pageView: Num | undefined): FeedItem => ({
+  id: String(id ?? ''),
+  title: title ?? '',
+  picture: fileUrl(picture),
+  date: dateOf(date),
+  pageView: countOf(pageView),
+});
+
+export const articleItem = (row: ArticleRow): FeedItem =>
+  item(row.dutyArticleId, row.title, row.coverImg, row.createTime, row.pageView);
+export const grassrootsItem = (row: GrassrootsRow): FeedItem =>
+  item(row.dutyGrassrootsId, row.title, row.picture, row.createTime, row.pageView);
+export const activityInformationItem = (row: ActivityInformationRow): FeedItem =>
+  item(row.dutyActivityInformationId, row.title, row.coverImg, row.releaseTime, row.pageView);
+export const responsibilityItem = (row: ResponsibilityRow): FeedItem =>
+  item(row.dutyResponsibilityId, row.title, row.coverImg, row.createTime, row.pageView);
+
+export const helpItem = (row: MemberHelpRow): HelpItem => ({
+  id: String(row.dutyMemberHelpId ?? ''),
+  title: row.title ?? '',
+  trueName: row.trueName ?? '',
+  date: dateOf(row.releaseTime),
+  enumStatus: row.enumStatus ?? '',
+});
+
+/** The rows of a list reply, each prepared once. */
+export const rowsOf =
+  <Raw, Item>(prepare: (row: Raw) => Item) =>
+  (reply: ApiResponse<Raw[]>): Item[] =>
+    Array.isArray(reply.data) ? reply.data.map(prepare) : [];
+
+/**
+ * The same call, but its reply reaches the caller only when `keep` says so; otherwise it never settles,
+ * exactly as an undelivered reply of the client, and the screen stays as it was. `done` still settles.
+ */
+export function deliverOnly<T>(call: ClientCall<ApiResponse<T>>, keep: (reply: ApiResponse<T>) => boolean): ClientCall<ApiResponse<T>> {
+  const held = new Promise<ApiResponse<T>>((resolve) => {
+    void call.then((reply) => {
+      if (keep(reply)) resolve(reply);
+    });
+  });
+  return Object.assign(held, { done: call.done });
+}
+
+/** Lists that handle no "403": the reply changes nothing, and no login-expiry modal shows. */
+export const ignoringExpiry = <T>(call: ClientCall<ApiResponse<T>>): ClientCall<ApiResponse<T>> =>
+  deliverOnly(call, (reply) => !codeIs(reply, 403));
+
+/** A toast without icon for 2000 ms, the screens' rule for server messages. */
+export function toastPlain(title: string | undefined): void {
+  if (title) showToast({ title, icon: 'none', duration: 2000 });
+}
+
+/** The city edition ("10"), from the value start-up and the logins set. */
+export const isCityEdition = (): boolean => (appGlobals.enumSystemType || getStorageText('enumSystemType')) === '10';
