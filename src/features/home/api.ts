@@ -1,0 +1,19 @@
+import { $Request } from '@/common/httpRequest';
+import type { YearEntry } from '@/common/yearList';
+import type { ArticleListBody, ArticleRow, CarouselItem, GrassrootsRow, PageBody, PopupCard, TickerRow } from './types';
+
+/** The committee's years (system service). */
+export const getYearList = () => $Request.getlogin<YearEntry[]>('/api/vensaCommitteeSession/getYearList', '');
+
+/** The pop-up cards; `dataCount` counts them. */
+export const getCommonCards = () => $Request.get<PopupCard[]>('/api/dutyCarouselMap/common-card/getCommonCard', '');
+
+export const getCarousel = () => $Request.get<CarouselItem[]>('/api/dutyCarouselMap/getListByPageForApp', '');
+
+/** The latest discussions and notices of the ticker. */
+export const getRecentItems = (body: PageBody) =>
+  $Request.post<TickerRow[]>('/api/dutyDiscusspoliticsonline/discussRecently', { ...body });
+
+export const getArticles = (body: ArticleListBody) => $Request.post<ArticleRow[]>('/api/dutyArticle/getListByPage', { ...body });
+
+export const getGrassroots = (body: PageBody) => $Request.post<GrassrootsRow[]>('/api/dutyGrassroots/getList', { ...body });

@@ -1,0 +1,75 @@
+/** Records the home tab reads. Codes travel as text or as numbers and compare by value. */
+
+export type Code = string | number;
+
+/** A carousel item (`dutyCarouselMap`). */
+export interface CarouselItem {
+  /** Relative picture path in the reply; the full address once prepared. */
+  imageUrl: string;
+  title?: string | null;
+  /** The title is shown when this is true or non-zero. */
+  isShow?: boolean | Code | null;
+  /** The kind of screen a tap opens. */
+  refType?: Code | null;
+  /** The id of the record that screen shows. */
+  refId?: Code | null;
+}
+
+/** A row of the ticker, which mixes discussions and notices. */
+export interface TickerRow {
+  title?: string | null;
+  /** 10 marks a discussion. */
+  type?: Code | null;
+  /** 10 marks a notice, any other value a bulletin. */
+  noticeType?: Code | null;
+  /** The id of the discussion or of the notice. */
+  dutyDiscusspoliticsonlineId: Code;
+}
+
+/** An article row of the previews. */
+export interface ArticleRow {
+  dutyArticleId: Code;
+  title: string;
+  pageView?: Code | null;
+  createTime?: string | null;
+  coverImg?: string | null;
+}
+
+/** A grassroots row of the previews. */
+export interface GrassrootsRow {
+  dutyGrassrootsId: Code;
+  title: string;
+  pageView?: Code | null;
+  createTime?: string | null;
+  picture?: string | null;
+}
+
+/** A pop-up card. */
+export interface PopupCard {
+  fileUrl?: string | null;
+}
+
+/** The body of an article list request, in the order the home tab sends it. */
+export interface ArticleListBody {
+  enumKinds: string;
+  createTimeEnd: string;
+  createTimeStart: string;
+  enumReleaseStatus: string;
+  pageNum: number;
+  queryStr: string;
+  recordNum: number;
+}
+
+export interface PageBody {
+  pageNum: number;
+  recordNum: number;
+}
+
+/** A preview row as the home tab shows it: the picture as a full address, the date as YYYY-MM-DD. */
+export interface PreviewRow {
+  id: Code;
+  title: string;
+  pageView: number | string;
+  date: string;
+  picture: string;
+}
