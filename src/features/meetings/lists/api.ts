@@ -1,0 +1,20 @@
+import { $Request } from '@/common/httpRequest';
+import type { ListKind, MeetListRow } from './types';
+
+export interface KindListBody {
+  pageNum: number;
+  enumKinds: ListKind;
+  queryStr: string;
+  createTime: string;
+  recordNum: number;
+}
+
+/** One page of the meetings of one kind and year. */
+export const getKindListPage = (body: KindListBody) =>
+  $Request.postjh<MeetListRow[]>('/api/dutyMeet/getDutyMeetListByPage', { ...body });
+
+/** One page of the general meeting list, or of the hub's preview (which sends no kind and no year). */
+export type AppListBody = KindListBody | { pageNum: number; queryStr: string; recordNum: number };
+
+export const getAppListPage = (body: AppListBody) =>
+  $Request.postjh<MeetListRow[]>('/api/dutyMeet/getDutyMeetListByPageForApp', { ...body });
