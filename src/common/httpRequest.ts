@@ -173,3 +173,16 @@ export function expiredLogin(reply: ApiResponse): boolean {
   void loginExpiry();
   return true;
 }
+
+/**
+ * The same call for a request that has no login-expiry branch: a "403" reply is held back like an
+ * undelivered one, so the screen stays as it was. `done` still settles.
+ */
+export function ignoringExpiry<T>(call: ClientCall<ApiResponse<T>>): ClientCall<ApiResponse<T>> {
+  const held = new Promise<ApiResponse<T>>((resolve) => {
+    void call.then((reply) => {
+      if (!codeIs(reply, 403)) resolve(reply);
+    });
+  });
+  return Object.assign(held, { done: call.done });
+}

@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue';
-import type { ApiResponse, ClientCall } from '@/common/httpRequest';
+import { ignoringExpiry, type ApiResponse, type ClientCall } from '@/common/httpRequest';
 import { navigateTo, pageUrl } from '@/platform';
 import { FOOTER_ALL, usePagedList, type PagedList } from '@/composables/pagedList';
 import {
@@ -8,7 +8,7 @@ import {
   getGrassrootsList,
   getResponsibilityList,
 } from './api';
-import { activityInformationItem, articleItem, grassrootsItem, ignoringExpiry, responsibilityItem, rowsOf } from './rows';
+import { activityInformationItem, articleItem, grassrootsItem, responsibilityItem, rowsOf } from './rows';
 import type { FeedItem } from './types';
 
 /** What a feed does on a "403": run the login expiry on every page, on the first page only, or never. */

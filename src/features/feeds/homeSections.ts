@@ -1,9 +1,9 @@
 import { computed, onScopeDispose, ref, watch, type Ref } from 'vue';
-import type { ApiResponse, ClientCall } from '@/common/httpRequest';
+import { ignoringExpiry, type ApiResponse, type ClientCall } from '@/common/httpRequest';
 import { getStorageText, navigateTo, onPullDownRefresh, onReachBottom, onShow, pageUrl, stopPullDownRefresh } from '@/platform';
 import { REACH_BOTTOM_WAIT, usePagedList, type PagedList } from '@/composables/pagedList';
 import { getArticleList, getMemberHelpList } from './api';
-import { articleItem, deliverOnly, helpItem, ignoringExpiry, is, rowsOf } from './rows';
+import { articleItem, deliverOnly, helpItem, is, rowsOf } from './rows';
 import type { ArticleRow, FeedItem, HelpItem, MemberHelpRow } from './types';
 
 /** The categories of "履职参阅", in band order, with the article kind each asks for. */

@@ -1,5 +1,5 @@
 import { fileUrl } from '@/common/files';
-import { codeIs, type ApiResponse, type ClientCall } from '@/common/httpRequest';
+import type { ApiResponse, ClientCall } from '@/common/httpRequest';
 import { appGlobals } from '@/common/appGlobals';
 import { getStorageText, showToast } from '@/platform';
 import type {
@@ -70,9 +70,6 @@ export function deliverOnly<T>(call: ClientCall<ApiResponse<T>>, keep: (reply: A
   return Object.assign(held, { done: call.done });
 }
 
-/** Lists that handle no "403": the reply changes nothing, and no login-expiry modal shows. */
-export const ignoringExpiry = <T>(call: ClientCall<ApiResponse<T>>): ClientCall<ApiResponse<T>> =>
-  deliverOnly(call, (reply) => !codeIs(reply, 403));
 
 /** A toast without icon for 2000 ms, the screens' rule for server messages. */
 export function toastPlain(title: string | undefined): void {

@@ -1,5 +1,5 @@
 import { ref } from 'vue';
-import { codeIs, type ApiResponse, type ClientCall } from '@/common/httpRequest';
+import { ignoringExpiry } from '@/common/httpRequest';
 import type { YearOption } from '@/common/yearList';
 import { FOOTER_ALL, usePagedList } from '@/composables/pagedList';
 import { navigateTo, onLoad, onPullDownRefresh, onShow, pageUrl, stopPullDownRefresh } from '@/platform';
@@ -10,12 +10,6 @@ import { readListYear } from './year';
 import type { MeetListRow } from './types';
 
 export const ADD_MEETING_ROUTE = 'pages/add_meeting/add_meeting';
-
-/** A call whose "403" reply changes nothing: for the requests that have no login-expiry branch. */
-function ignoringExpiry<T>(call: ClientCall<ApiResponse<T>>): ClientCall<ApiResponse<T>> {
-  const filtered = call.then((reply) => (codeIs(reply, 403) ? new Promise<ApiResponse<T>>(() => {}) : reply));
-  return Object.assign(filtered, { done: call.done });
-}
 
 /**
  * One of the four meeting lists: ten meetings a page of one kind and year, a search, the year strip and the
