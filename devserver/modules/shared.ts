@@ -54,10 +54,14 @@ export default function register(api: DevApi): void {
   ];
   const attachments = (): DutyAttach[] => api.store.collection<DutyAttach>('attachments');
 
-  // JSON {pageNum, recordNum, queryStr}: members whose name holds the search text, a page at a time.
+  // JSON {pageNum, recordNum, queryStr}: members whose name holds the search text, a page at a time;
+  // with `speStructId` only the members of that participant group (fixture participantGroups.json).
   api.op('system', 'POST', '/api/sysUser/getUserListByPage', ({ body }) => {
     const query = bodyRecord(body);
-    return okPage(search(members(), query, ['trueName']), query);
+    const groupId = text(query, 'speStructId');
+    const group = api.store.collection<{ objectId: string; memberIds: string[] }>('participantGroups').find((g) => g.objectId === groupId);
+    const rows = groupId ? members().filter((member) => group?.memberIds.includes(member.objectId)) : members();
+    return okPage(search(rows, query, ['trueName']), query);
   });
 
   // JSON {businessId, busTableName?, pageNum, recordNum}: a record's attachments, by owner key when given.

@@ -1,0 +1,45 @@
+import { ref } from 'vue';
+import { codeIs, expiredLogin } from '@/common/httpRequest';
+import { fileUrl } from '@/common/files';
+import { navigateTo, onLoad, onShow, pageUrl } from '@/platform';
+import { useItemActions } from '../itemActions';
+import { getCatalogById, getMeetList } from './api';
+import { PLENARY_TILES, openTile, type DocTile } from './documents';
+import { ADMIN_ROLE, hasRole } from './roles';
+import { MEET_KIND, type MeetRow } from './types';
+
+/**
+ * One plenary assembly: its cover, its six document tiles and its meetings, loaded again on every show.
+ * The route's `dutyMeetId` carries the assembly's catalogue id.
+ */
+export function useAssemblyPage() {
+  const assemblyId = ref('');
+  const cover = ref('');
+  const rows = ref<MeetRow[]>([]);
+  const admin = ref(false);
+  const actions = useItemActions({ kind: 'meeting', reload: () => void onshower() });
+  // Each show asks afresh; a reply to an older show changes nothing.
+  let newest = 0;
+
+  async function onshower(): Promise<void> {
+    admin.value = hasRole(ADMIN_ROLE, 'contains');
+    actions.readRoles();
+    const id = ++newest;
+    const record = await getCatalogById(assemblyId.value);
+    if (expiredLogin(record) || !codeIs(record, 200) || id !== newest) return;
+    cover.value = fileUrl(record.data?.imageUrl);
+    const list = await getMeetList({ pageNum: 1, enumKinds: MEET_KIND.plenary, pid: assemblyId.value, recordNum: 100 });
+    if (id !== newest || !codeIs(list, 200)) return;
+    rows.value = Array.isArray(list.data) ? list.data : [];
+  }
+
+  onLoad((query) => {
+    assemblyId.value = query.dutyMeetId ?? '';
+  });
+  onShow(() => void onshower());
+
+  const goFile = (tile: DocTile): Promise<void> => openTile(tile, assemblyId.value);
+  const goXq = (row: MeetRow): void => void navigateTo(pageUrl('pages/meeting_xq/meeting_xq', { dutyMeetId: row.dutyMeetId }));
+
+  return { tiles: PLENARY_TILES, cover, rows, admin, actions, onshower, goFile, goXq };
+}

@@ -1,0 +1,64 @@
+import { computed, ref } from 'vue';
+import { codeIs, expiredLogin } from '@/common/httpRequest';
+import { navigateTo, pageUrl, showToast } from '@/platform';
+import { getAttachList, getMeetModel } from './api';
+import { OWNER_KEY, firstFile, openViewer } from './documents';
+import { ADMIN_ROLE, SPECIAL_ROLE, hasRole } from './roles';
+import type { MeetRow, MemberNum } from './types';
+
+const countText = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+/** One meeting's particulars, its attendance entries and its list of non-voting attendees. */
+export function useMeetingDetail() {
+  const routeId = ref('');
+  const record = ref<MeetRow | null>(null);
+  /** Whether the not-signed-in entry shows: both role tests are containment. */
+  const seesUnsigned = ref(false);
+
+  const counts = computed(() => {
+    const num: MemberNum = record.value?.memberNum ?? {};
+    return {
+      shouldArriveNum: countText(num.shouldArriveNum),
+      actualNum: countText(num.actualNum),
+      unSignNum: countText(num.unSignNum),
+      leaveNum: countText(num.leaveNum),
+    };
+  });
+
+  async function load(dutyMeetId: string): Promise<void> {
+    seesUnsigned.value = hasRole(ADMIN_ROLE, 'contains') || hasRole(SPECIAL_ROLE, 'contains');
+    routeId.value = dutyMeetId;
+    const reply = await getMeetModel(dutyMeetId);
+    if (expiredLogin(reply) || !codeIs(reply, 200)) return;
+    if (reply.data && typeof reply.data === 'object') record.value = reply.data;
+  }
+
+  const goPresent = (): void => void navigateTo(pageUrl('pages/present_staff/present_staff', { dutyMeetId: routeId.value, type: 0 }));
+  const goRealto = (): void => void navigateTo(pageUrl('pages/realto/realto', { meetId: routeId.value, type: 0 }));
+  /** The not-signed-in list also gets the texts of its reminder SMS (empty until the record arrives). */
+  const goNo = (): void =>
+    void navigateTo(
+      pageUrl('pages/nosignin/nosignin', {
+        meetId: routeId.value,
+        type: 0,
+        title: record.value?.meetName ?? '',
+        startTime: record.value?.startTime ?? '',
+        location: record.value?.meetVenue ?? '',
+      }),
+    );
+
+  async function goPdf(): Promise<void> {
+    const reply = await getAttachList({
+      busTableName: OWNER_KEY.nonvoting,
+      businessId: record.value?.dutyMeetId ?? '',
+      pageNum: 0,
+      recordNum: 10,
+    });
+    if (!codeIs(reply, 200)) return;
+    const url = Number(reply.dataCount) > 0 ? firstFile(reply.data) : '';
+    if (url) openViewer(url);
+    else showToast({ title: '暂无人员名单', icon: 'none', duration: 2000 });
+  }
+
+  return { record, counts, seesUnsigned, load, goPresent, goRealto, goNo, goPdf };
+}
