@@ -52,7 +52,7 @@ function serve(path: string, count: number, extra: (n: number) => Record<string,
 const KIND_LIST = '/lvzhitovu/api/dutyMeet/getDutyMeetListByPage';
 const APP_LIST = '/lvzhitovu/api/dutyMeet/getDutyMeetListByPageForApp';
 const bodies = (): unknown[] => fake.requests.map((r) => r.json);
-const rowNames = (wrapper: VueWrapper): string[] => wrapper.findAll('.meet-list-row__name').map((n) => n.text());
+const rowNames = (wrapper: VueWrapper): string[] => wrapper.findAll('.meeting-rows__name').map((n) => n.text());
 const footer = (wrapper: VueWrapper): string => wrapper.find('.list-footer').text();
 
 async function reachBottom(entry: { context: { reachBottom(): void } }): Promise<void> {
@@ -70,14 +70,14 @@ describe('the special-committee list', () => {
     expect(wrapper.find('.title-bar__title').text()).toBe('专委会会议');
     expect(rowNames(wrapper)).toHaveLength(10);
     expect(footer(wrapper)).toBe('加载更多');
-    expect(wrapper.find('.meet-list-row').text()).toContain('会议状态：即将开始');
+    expect(wrapper.find('.meeting-rows__row').text()).toContain('会议状态：即将开始');
 
     entry.context.emit('hide');
     entry.context.emit('show');
     await flushPromises();
     expect(fake.requests.at(-1)!.json).toEqual({ pageNum: 0, enumKinds: '30', queryStr: '', createTime: '2026', recordNum: 10 });
 
-    await wrapper.find('.meet-list-row__text').trigger('click');
+    await wrapper.find('.meeting-rows__text').trigger('click');
     expect(navigator.stack.at(-1)).toMatchObject({ route: 'pages/scommittee/scommittee', query: { dutyMeetId: 'm1' } });
   });
 
@@ -183,7 +183,7 @@ describe('the other lists', () => {
     entry.context.emit('show');
     await flushPromises();
     expect(fake.requests).toHaveLength(3);
-    await wrapper.find('.meet-list-row__text').trigger('click');
+    await wrapper.find('.meeting-rows__text').trigger('click');
     expect(navigator.stack.at(-1)!.route).toBe('pages/sc_meeting/sc_meeting');
     await wrapper.find('.meeting-list__add').trigger('click');
     expect(navigator.stack.at(-1)!.route).toBe('pages/add_meeting/add_meeting');
@@ -210,9 +210,9 @@ describe('the other lists', () => {
     expect(bodies()).toEqual([{ pageNum: 1, enumKinds: '20', queryStr: '', createTime: '2027', recordNum: 10 }]);
     expect(wrapper.find('.year-strip').exists()).toBe(false);
     expect(wrapper.find('.meeting-list__add').exists()).toBe(false);
-    expect(wrapper.find('.meet-list-row').text()).toContain('活动状态：');
+    expect(wrapper.find('.meeting-rows__row').text()).toContain('活动状态：');
     expect(wrapper.find('.phase').exists()).toBe(false);
-    await wrapper.find('.meet-list-row__text').trigger('click');
+    await wrapper.find('.meeting-rows__text').trigger('click');
     expect(navigator.stack.at(-1)).toMatchObject({ route: 'pages/meeting_xq/meeting_xq', query: { dutyMeetId: 'm1' } });
   });
 });
@@ -249,7 +249,7 @@ describe('the meeting hub', () => {
     await wrapper.find('.meeting-hub__more').trigger('click');
     expect(navigator.stack.at(-1)!.route).toBe('pages/meeting_list/meeting_list');
     navigator.navigateBack();
-    await wrapper.find('.meet-list-row__text').trigger('click');
+    await wrapper.find('.meeting-rows__text').trigger('click');
     expect(navigator.stack.at(-1)).toMatchObject({ route: 'pages/meeting_xq/meeting_xq', query: { dutyMeetId: 'm1' } });
   });
 
