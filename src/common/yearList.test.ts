@@ -6,17 +6,18 @@ const entry = (key: string, isDefault: number | string) => ({ key, isDefault, co
 
 describe('year filter', () => {
   it.each([
-    ['one default in the middle', [entry('2025', 0), entry('2026', 1), entry('2027', 0)], 2, '2026'],
-    ['no default: the first', [entry('2025', 0), entry('2026', 0)], 1, '2025'],
-    ['two defaults: the later', [entry('2025', 1), entry('2026', 0), entry('2027', 1)], 3, '2027'],
-    ['a default given as text', [entry('2025', 0), entry('2026', '1')], 2, '2026'],
-    ['other flag values are ordinary years', [entry('2025', 2), entry('2026', 'true'), entry('2027', 0)], 1, '2025'],
-  ])('%s', (_name, list, selected, defaultYear) => {
+    ['one default in the middle', [entry('2025', 0), entry('2026', 1), entry('2027', 0)], 2, '2026', '2026'],
+    ['no default: the first', [entry('2025', 0), entry('2026', 0)], 1, '2025', ''],
+    ['two defaults: the later', [entry('2025', 1), entry('2026', 0), entry('2027', 1)], 3, '2027', '2027'],
+    ['a default given as text', [entry('2025', 0), entry('2026', '1')], 2, '2026', '2026'],
+    ['other flag values are ordinary years', [entry('2025', 2), entry('2026', 'true'), entry('2027', 0)], 1, '2025', ''],
+  ])('%s', (_name, list, selected, defaultYear, markedYear) => {
     const filter = yearFilterOf(list);
     expect(filter.options).toEqual(list.map((e, i) => ({ text: e.key, value: i + 1 })));
     expect(filter.selected).toBe(selected);
     expect(filter.defaultYear).toBe(defaultYear);
     expect(filter.firstYear).toBe(list[0]!.key);
+    expect(filter.markedYear).toBe(markedYear);
   });
 
   it.each([
@@ -26,7 +27,7 @@ describe('year filter', () => {
     ['a text', '2026'],
     ['null', null],
   ])('%s gives no options', (_name, stored) => {
-    expect(yearFilterOf(stored)).toEqual({ options: [], selected: 0, defaultYear: '', firstYear: '' });
+    expect(yearFilterOf(stored)).toEqual({ options: [], selected: 0, defaultYear: '', firstYear: '', markedYear: '' });
   });
 
   it('keeps the positions of entries it cannot read, so values stay position + 1', () => {

@@ -26,6 +26,8 @@ export interface YearFilter {
   defaultYear: string;
   /** The year of the first option ("" when there is none). */
   firstYear: string;
+  /** The year of the entry marked default; "" when no entry is (the filter then preselects the first). */
+  markedYear: string;
 }
 
 /**
@@ -59,14 +61,20 @@ export function yearFilterOf(list: unknown): YearFilter {
   const entries: unknown[] = Array.isArray(list) ? list : [];
   const options = entries.map((entry, index) => ({ text: keyText(entry), value: index + 1 }));
   let selected = options.length ? 1 : 0;
+  let marked = false;
   entries.forEach((entry, index) => {
-    if (isDefaultEntry(entry)) selected = index + 1;
+    if (isDefaultEntry(entry)) {
+      selected = index + 1;
+      marked = true;
+    }
   });
+  const defaultYear = options[selected - 1]?.text ?? '';
   return {
     options,
     selected,
-    defaultYear: options[selected - 1]?.text ?? '',
+    defaultYear,
     firstYear: options[0]?.text ?? '',
+    markedYear: marked ? defaultYear : '',
   };
 }
 

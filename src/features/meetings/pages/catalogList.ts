@@ -1,26 +1,11 @@
 import { ref } from 'vue';
-import { codeIs, type ApiResponse, type ClientCall } from '@/common/httpRequest';
-import { YEAR_LIST_KEY, yearFilterOf, yearOfOption, type YearOption } from '@/common/yearList';
+import { ignoringExpiry } from '@/common/httpRequest';
+import { readYearFilter, yearOfOption, type YearOption } from '@/common/yearList';
 import { FOOTER_ALL, usePagedList } from '@/composables/pagedList';
-import { getStorage, navigateTo, pageUrl } from '@/platform';
+import { navigateTo, pageUrl } from '@/platform';
 import { getCatalogPage, type CatalogPageBody } from './api';
 import { ADMIN_ROLE, hasRole } from './roles';
 import { MEET_KIND, type MeetCatalog } from './types';
-
-/** A call whose "403" reply changes nothing: the requests that have no login-expiry branch. */
-export function ignoringExpiry<T>(call: ClientCall<ApiResponse<T>>): ClientCall<ApiResponse<T>> {
-  const filtered = call.then((reply) => (codeIs(reply, 403) ? new Promise<ApiResponse<T>>(() => {}) : reply));
-  return Object.assign(filtered, { done: call.done });
-}
-
-/** The year of the stored list's default entry, "" when no entry is the default (the filter still shows the first). */
-function defaultEntryYear(list: unknown, options: YearOption[], selected: number): string {
-  if (!Array.isArray(list)) return '';
-  const entry: unknown = list[selected - 1];
-  const flag = entry !== null && typeof entry === 'object' ? (entry as Record<string, unknown>).isDefault : undefined;
-  const isDefault = (typeof flag === 'number' || typeof flag === 'string') && String(flag).trim() === '1';
-  return isDefault ? yearOfOption({ options }, selected) : '';
-}
 
 /**
  * The plenary assemblies, ten a page, with a year filter and a search. Only a year change sends the kind;
@@ -51,11 +36,11 @@ export function useCatalogList() {
   });
 
   function load(): void {
-    const stored = getStorage<unknown>(YEAR_LIST_KEY);
-    const filter = yearFilterOf(stored);
+    const filter = readYearFilter();
     yearOptions.value = filter.options;
     yearValue.value = filter.selected;
-    year.value = defaultEntryYear(stored, filter.options, filter.selected);
+    // No year is sent when no entry is marked default, though the filter shows the first.
+    year.value = filter.markedYear;
     void getList();
   }
 
