@@ -4,41 +4,16 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, type Page } from '@playwright/test';
-import config from '../playwright.config.ts';
+import { expect } from '@playwright/test';
 import { signInText } from '../devserver/modules/meetings.ts';
-import { writeQrClip } from './qrVideo.ts';
-import { resetServer, signIn, test } from './support.ts';
+import { cameraFilming, writeQrClip } from './qrVideo.ts';
+import { openHome, pageOf, resetServer, signIn, test } from './support.ts';
 
 const MEETING = { id: 'meet1015', name: '教育委员会“双减”落实情况专题协商会' };
 
 const clip = writeQrClip(signInText('meeting', MEETING.id), join(mkdtempSync(join(tmpdir(), 'attendance-clip-')), 'camera.y4m'));
 
-// Chromium's fake camera films the clip (it loops).
-const launchOptions = config.use?.launchOptions ?? {};
-test.use({
-  launchOptions: {
-    ...launchOptions,
-    args: [
-      ...(launchOptions.args ?? []),
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${clip}`,
-    ],
-  },
-});
-
-const route = (page: Page, name: string) => page.locator(`[data-route="pages/${name}/${name}"]`);
-
-/** Opens the app behind the stored login and puts the home tab's pop-up card away. */
-async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(route(page, 'index')).toBeVisible();
-  const card = page.getByTestId('popup-card-layer');
-  await expect(card).toBeVisible();
-  await card.tap();
-  await expect(card).toHaveCount(0);
-}
+test.use(cameraFilming(clip));
 
 test('a QR sign-in reaches sign-in management and the signed-in list', async ({ page, request, browser, baseURL }) => {
   await resetServer(request);
@@ -52,7 +27,7 @@ test('a QR sign-in reaches sign-in management and the signed-in list', async ({ 
   expect(reply.code).toBe('200');
   const signedAt = reply.data.signStatusTime;
   expect(signedAt).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
-  const result = route(page, 'activity_sign');
+  const result = pageOf(page, 'activity_sign');
   await expect(result.getByText('签到成功')).toBeVisible();
   await expect(result.getByText(MEETING.name)).toBeVisible();
 
@@ -62,7 +37,7 @@ test('a QR sign-in reaches sign-in management and the signed-in list', async ({ 
   await signIn(admin, request, 'chenzhiqiang');
   await openHome(admin);
   await admin.getByTestId('home-sign-in').tap();
-  const list = route(admin, 'signin');
+  const list = pageOf(admin, 'signin');
   await expect(list.getByRole('heading', { name: '签到' })).toBeVisible();
   await list.getByPlaceholder('请输入搜索关键字').fill('双减');
   await list.getByRole('button', { name: '搜索' }).tap();
@@ -71,7 +46,7 @@ test('a QR sign-in reaches sign-in management and the signed-in list', async ({ 
   await expect(row).toContainText('活动状态：正在进行');
   await row.tap();
 
-  const detail = route(admin, 'signin_xq');
+  const detail = pageOf(admin, 'signin_xq');
   await expect(detail.getByRole('heading', { name: '签到详情' })).toBeVisible();
   await expect(detail.getByText(`会议名称：${MEETING.name}`)).toBeVisible();
   await expect(detail.getByRole('button', { name: '实到人员：1' })).toBeVisible();
@@ -79,7 +54,7 @@ test('a QR sign-in reaches sign-in management and the signed-in list', async ({ 
   await expect(detail.getByRole('img', { name: '会议二维码' })).toBeVisible();
   await detail.getByRole('button', { name: '实到人员：1' }).tap();
 
-  const signed = route(admin, 'realto');
+  const signed = pageOf(admin, 'realto');
   await expect(signed.getByRole('heading', { name: '实到人员' })).toBeVisible();
   const rows = signed.locator('[data-test="attendance-row"]');
   await expect(rows).toHaveCount(1);

@@ -1,21 +1,8 @@
 // The plenary road of a member: from the duty hub to the plenary assemblies of the default year, one
 // assembly with its notice in the PDF viewer page, then one of its meetings with the expected attendees.
-import { expect, type Page } from '@playwright/test';
-import { resetServer, signIn, test } from './support.ts';
+import { expect } from '@playwright/test';
+import { openHome, pageOf, resetServer, signIn, test } from './support.ts';
 
-const route = (page: Page, name: string) => page.locator(`[data-route="pages/${name}/${name}"]`);
-
-/** Opens the app behind the stored login; the home tab may greet with a pop-up card first. */
-async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(route(page, 'index')).toBeVisible();
-  const card = page.getByTestId('popup-card-layer');
-  await card.waitFor({ timeout: 3000 }).then(
-    () => card.tap(),
-    () => undefined,
-  );
-  await expect(card).toHaveCount(0);
-}
 
 test('a member opens a plenary assembly, its notice and a meeting\'s expected attendees', async ({ page, request }) => {
   await resetServer(request);
@@ -23,11 +10,11 @@ test('a member opens a plenary assembly, its notice and a meeting\'s expected at
   await openHome(page);
 
   await page.getByRole('tab', { name: '委员履职' }).tap();
-  await route(page, 'resumption').getByText('谏衡会议').tap();
-  await route(page, 'vensa_meeting').getByText('全体会议', { exact: true }).tap();
+  await pageOf(page, 'resumption').getByText('谏衡会议').tap();
+  await pageOf(page, 'vensa_meeting').getByText('全体会议', { exact: true }).tap();
 
   // The default year's assemblies, newest first, with the member's sign-in badge.
-  const list = route(page, 'fullcouncil_list');
+  const list = pageOf(page, 'fullcouncil_list');
   await expect(list.getByRole('heading', { name: '全体会议', exact: true })).toBeVisible();
   const rows = list.locator('.catalog-row');
   await expect(rows).toHaveCount(2);
@@ -37,7 +24,7 @@ test('a member opens a plenary assembly, its notice and a meeting\'s expected at
   await expect(rows.nth(1).locator('.catalog-row__badge')).toHaveText('未签到');
   await rows.nth(1).tap();
 
-  const assembly = route(page, 'full_council');
+  const assembly = pageOf(page, 'full_council');
   await expect(assembly.locator('.full-council__cover img')).toHaveAttribute('src', /\/wenjian\/meetings\/covers\/plenary-2027-1\.jpg$/);
   const meetings = assembly.locator('.meeting-rows__row');
   await expect(meetings).toHaveCount(2);
@@ -47,7 +34,7 @@ test('a member opens a plenary assembly, its notice and a meeting\'s expected at
 
   // The notice opens in the document viewer, titled by its kind, inside the PDF viewer page.
   await assembly.getByRole('button', { name: '会议通知' }).tap();
-  const viewer = route(page, 'public_pdf');
+  const viewer = pageOf(page, 'public_pdf');
   await expect(viewer.getByRole('heading', { name: '会议通知', exact: true })).toBeVisible();
   await expect(viewer.locator('iframe')).toHaveAttribute('src', /^hybrid\/html\/web\/viewer\.html\?file=http[^&]*%2Fwenjian%2Fdocs%2Fmeeting-notice\.pdf$/);
   await expect(viewer.frameLocator('iframe').locator('.viewer__page').first()).toBeVisible();
@@ -57,7 +44,7 @@ test('a member opens a plenary assembly, its notice and a meeting\'s expected at
 
   // A meeting's detail, then its expected attendees.
   await meetings.nth(0).locator('.meeting-rows__text').tap();
-  const detail = route(page, 'meeting_xq');
+  const detail = pageOf(page, 'meeting_xq');
   await expect(detail.getByRole('heading', { name: '会议详情', exact: true })).toBeVisible();
   await expect(detail.locator('[data-field=meetName]')).toHaveText('第一届委员会第三次全体会议开幕大会');
   await expect(detail.locator('[data-field=meetVenue]')).toHaveText('岚川区会议中心大礼堂');
@@ -65,7 +52,7 @@ test('a member opens a plenary assembly, its notice and a meeting\'s expected at
   await expect(detail.getByText('未签到人员：')).toHaveCount(0);
   await detail.getByText(/^应到人员：\d+$/).tap();
 
-  const expected = route(page, 'present_staff');
+  const expected = pageOf(page, 'present_staff');
   await expect(expected.getByRole('heading', { name: '应到人员', exact: true })).toBeVisible();
   await expect(expected.getByText('王建国')).toBeVisible();
   await expect(expected.getByText('张慧敏')).toBeVisible();
@@ -76,11 +63,11 @@ test('a meeting page by kind: its documents, the same-name meetings and a leave 
   await signIn(page, request, 'wangjianguo');
   await openHome(page);
   await page.getByRole('tab', { name: '委员履职' }).tap();
-  await route(page, 'resumption').getByText('谏衡会议').tap();
-  await route(page, 'vensa_meeting').getByText('常委会议', { exact: true }).tap();
-  await route(page, 'scmeeting_list').getByText('第一届常务委员会第十三次会议').tap();
+  await pageOf(page, 'resumption').getByText('谏衡会议').tap();
+  await pageOf(page, 'vensa_meeting').getByText('常委会议', { exact: true }).tap();
+  await pageOf(page, 'scmeeting_list').getByText('第一届常务委员会第十三次会议').tap();
 
-  const meeting = route(page, 'sc_meeting');
+  const meeting = pageOf(page, 'sc_meeting');
   await expect(meeting.getByRole('heading', { name: '常委会议', exact: true })).toBeVisible();
   // The schedule of this meeting is not filed yet.
   await meeting.getByRole('button', { name: '会议日程' }).tap();

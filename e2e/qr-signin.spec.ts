@@ -3,11 +3,10 @@
 import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, type Page } from '@playwright/test';
-import config from '../playwright.config.ts';
+import { expect } from '@playwright/test';
 import { signInText } from '../devserver/modules/meetings.ts';
-import { writeQrClip } from './qrVideo.ts';
-import { resetServer, signIn, test } from './support.ts';
+import { cameraFilming, writeQrClip } from './qrVideo.ts';
+import { openHome, pageOf, resetServer, signIn, test } from './support.ts';
 
 // The camera reads its clip each time it starts, so each test films its own code into the same file. Each
 // worker loads this file for itself and has a clip of its own; the clip is written before the browser starts.
@@ -17,34 +16,6 @@ const film = (text: string): void => void writeQrClip(text, clip);
 test.beforeAll(() => film(signInText('meeting', 'meet1001')));
 test.afterAll(() => rmSync(clip, { force: true }));
 
-/** The project's browser with a fake camera that films `clip` (the clip loops). */
-function cameraFilming(clip: string) {
-  const launchOptions = config.use?.launchOptions ?? {};
-  return {
-    launchOptions: {
-      ...launchOptions,
-      args: [
-        ...(launchOptions.args ?? []),
-        '--use-fake-device-for-media-stream',
-        '--use-fake-ui-for-media-stream',
-        `--use-file-for-fake-video-capture=${clip}`,
-      ],
-    },
-  };
-}
-
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-
-/** Opens the app behind a member's login and puts the pop-up card away, as the member would. */
-async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  const home = route(page, 'pages/index/index');
-  await expect(home).toBeVisible();
-  const card = page.getByTestId('popup-card-layer');
-  await expect(card).toBeVisible();
-  await card.tap();
-  await expect(card).toHaveCount(0);
-}
 
 const SIGN_IN_PATHS = /\/(lvzhitovu\/api\/dutyMemberMeet\/updateStatusBatchForApp|lvzhibc\/api\/dutyActivityPeople\/updateSignStateForApp)\?/;
 
@@ -65,7 +36,7 @@ test.describe('QR sign-in by the home tab', () => {
     const body = (await reply.json()) as { code: string; data: { signStatusTime: string | null } };
     expect(body.code).toBe('200');
 
-    const result = route(page, 'pages/activity_sign/activity_sign');
+    const result = pageOf(page, 'pages/activity_sign/activity_sign');
     await expect(result).toBeVisible();
     await expect(result.getByRole('heading', { name: '会议签到' })).toBeVisible();
     await expect(result.getByText('签到成功')).toBeVisible();
@@ -87,7 +58,7 @@ test.describe('QR sign-in by the home tab', () => {
 
     // Back on the home tab, nothing else happens.
     await result.getByRole('button', { name: '返回' }).tap();
-    await expect(route(page, 'pages/index/index')).toBeVisible();
+    await expect(pageOf(page, 'pages/index/index')).toBeVisible();
   });
 
   test('an activity code signs in to the activity and the result is titled for an activity', async ({ page, request }) => {
@@ -100,7 +71,7 @@ test.describe('QR sign-in by the home tab', () => {
     await page.getByTestId('home-sign-in').tap();
     expect(new URL((await signInReply).url()).pathname).toBe('/lvzhibc/api/dutyActivityPeople/updateSignStateForApp');
 
-    const result = route(page, 'pages/activity_sign/activity_sign');
+    const result = pageOf(page, 'pages/activity_sign/activity_sign');
     await expect(result.getByRole('heading', { name: '活动签到' })).toBeVisible();
     await expect(result.getByText('签到成功')).toBeVisible();
     await expect(result.getByText('-活动名称-')).toBeVisible();

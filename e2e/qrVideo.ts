@@ -1,6 +1,8 @@
 // Writes a short YUV4MPEG2 clip of a QR code, for Chromium's fake camera (--use-file-for-fake-video-capture).
 import { writeFileSync } from 'node:fs';
+import type { LaunchOptions } from '@playwright/test';
 import QRCode from 'qrcode';
+import config from '../playwright.config.ts';
 
 export interface ClipOptions {
   width?: number;
@@ -47,4 +49,20 @@ export function qrClip(text: string, options: ClipOptions = {}): Buffer {
 export function writeQrClip(text: string, file: string, options?: ClipOptions): string {
   writeFileSync(file, qrClip(text, options));
   return file;
+}
+
+/** The project's browser with Chromium's fake camera filming `clip` (it loops, and is read anew at each start). */
+export function cameraFilming(clip: string): { launchOptions: LaunchOptions } {
+  const launchOptions = config.use?.launchOptions ?? {};
+  return {
+    launchOptions: {
+      ...launchOptions,
+      args: [
+        ...(launchOptions.args ?? []),
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+        `--use-file-for-fake-video-capture=${clip}`,
+      ],
+    },
+  };
 }

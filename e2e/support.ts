@@ -1,5 +1,5 @@
 // Helpers for browser tests that talk to the stand-in back-end's test hooks.
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import type { Fault } from '../devserver/faults.ts';
 import { createServer } from '../devserver/server.ts';
 
@@ -76,4 +76,21 @@ export async function signIn(page: Page, request: APIRequestContext, userName: s
     for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value));
   }, keys);
   return data;
+}
+
+/** The page host of a route ("pages/NAME/NAME", or just NAME). */
+export const pageOf = (page: Page, route: string): Locator =>
+  page.locator(`[data-route="${route.includes('/') ? route : `pages/${route}/${route}`}"]`);
+
+/**
+ * Opens the app behind the stored login and puts the home tab's pop-up card away, as a member would.
+ * The stand-in's demo data always greets with a card.
+ */
+export async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(pageOf(page, 'index')).toBeVisible();
+  const card = page.getByTestId('popup-card-layer');
+  await expect(card).toBeVisible();
+  await card.tap();
+  await expect(card).toHaveCount(0);
 }
