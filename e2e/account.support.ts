@@ -2,8 +2,7 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { scriptFault } from './support.ts';
 
-/** The page host of a route: covered pages stay in the document, hidden. */
-export const pageOf = (page: Page, route: string): Locator => page.locator(`[data-route="${route}"]`);
+export { pageOf } from './support.ts';
 
 /** The last code the stand-in's SMS outbox holds for the number. */
 export async function lastSmsCode(request: APIRequestContext, phone: string): Promise<string> {
