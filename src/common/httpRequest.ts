@@ -1,4 +1,5 @@
 import { getStorageText, reLaunch, request, showModal, showToast } from '@/platform';
+import { codeEquals } from './codes';
 import { fileHost, serviceHost } from './config';
 import { endLogin } from './loginRecord';
 
@@ -12,7 +13,7 @@ export interface ApiResponse<T = unknown> {
 
 /** True when the reply's code equals `code` by value ("200" and 200 alike). */
 export function codeIs(reply: { code?: unknown } | null | undefined, code: string | number): boolean {
-  return reply != null && reply.code !== undefined && reply.code !== null && String(reply.code).trim() === String(code);
+  return reply != null && codeEquals(reply.code, code);
 }
 
 /**

@@ -1,3 +1,4 @@
+import { codeEquals } from '@/common/codes';
 import { ref } from 'vue';
 import { appGlobals } from '@/common/appGlobals';
 import { EDITION } from '@/common/config';
@@ -32,8 +33,6 @@ function isCityEdition(): boolean {
   return String(value).trim() === '10';
 }
 
-const codeEquals = (value: unknown, code: number): boolean =>
-  (typeof value === 'string' || typeof value === 'number') && String(value).trim() === String(code);
 
 const dateOf = (value: unknown): string => (typeof value === 'string' ? value.slice(0, 10) : '');
 

@@ -5,6 +5,7 @@ import { navigateTo, pageUrl, showToast } from '@/platform';
 import { updateActivityParticipation, updateMeetingParticipation } from './api';
 import { scanAndSignIn } from './qrSignIn';
 import type { ActivityActionFields, AttendanceCounts, Code, MeetingActionFields, ParticipationCode } from './types';
+import { codeEquals } from '@/common/codes';
 
 /** Meetings and trainings use the meeting form of the participation update, activities the activity form. */
 export type ItemKind = 'meeting' | 'activity';
@@ -41,10 +42,7 @@ export const activityActionItem = (row: ActivityActionFields): ActionItem => ({
   memberNum: row.memberNum,
 });
 
-/** By value: 1, "1" and " 1" alike; null and missing equal nothing. */
-export function codeEquals(value: unknown, code: string | number): boolean {
-  return (typeof value === 'string' || typeof value === 'number') && String(value).trim() === String(code);
-}
+export { codeEquals };
 
 /** The two role flags of the item actions; both are exact tests of the stored role code. */
 export interface ActionRoles {

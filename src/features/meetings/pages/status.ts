@@ -11,7 +11,4 @@ export function phaseOf(meetStartStatus: unknown): { text: string; tone: 'runnin
   return tone ? { text: meetStartStatus, tone } : null;
 }
 
-/** Codes compare by value, whether they travel as text or as a number. */
-export function codeEquals(value: unknown, code: string | number): boolean {
-  return value !== null && value !== undefined && String(value).trim() === String(code);
-}
+export { codeEquals } from '@/common/codes';
