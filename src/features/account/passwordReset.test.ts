@@ -112,6 +112,7 @@ describe('reset', () => {
     [{ code: '0', data: 2 }, ['密码不正确']],
     [{ code: '500', message: '验证码不正确或已失效' }, []],
     [{ code: '403' }, []],
+    [null, []],
   ])('%o shows %j and leaves the page as it was', async (body, toasts) => {
     fake.respond('/api/sysUser/resetPassword', { body });
     const { button, fill, fields } = await open();

@@ -1,4 +1,5 @@
 import { ref } from 'vue';
+import { codeIs } from '@/common/httpRequest';
 import { checkMobile } from '@/common/validators';
 import { reLaunch } from '@/platform';
 import { resetPassword, sendResetCode } from './api';
@@ -82,7 +83,8 @@ export function usePasswordReset() {
     busy.value = true;
     const call = resetPassword({ phone: phone.value, code: code.value, newPassword: newPassword.value });
     void call.then((reply) => {
-      if (!sameValue(reply.code, 0)) return;
+      // codeIs reads a reply that is no record (a bare null) as no code at all.
+      if (!codeIs(reply, 0)) return;
       if (sameValue(reply.data, 1)) setTimeout(() => reLaunch(LOGIN_PAGE), 1000);
       else if (sameValue(reply.data, 0)) hint('该用户不存在');
       else hint('密码不正确');

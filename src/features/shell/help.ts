@@ -9,8 +9,10 @@ import { getHelpDocument } from './api';
 /** Asks where the help document lies and opens the online help with its full address. */
 export function openOnlineHelp(): void {
   void getHelpDocument(currentUserId()).then((reply) => {
+    // The code first: a reply that is no record at all (a bare null) has no data to read.
+    if (!codeIs(reply, 200)) return;
     const path = reply.data?.path;
-    if (!codeIs(reply, 200) || typeof path !== 'string' || path === '') return;
+    if (typeof path !== 'string' || path === '') return;
     navigateTo(pageUrl('pages/onlinehelp/onlinehelp', { links: fileUrl(path) }));
   });
 }

@@ -20,9 +20,16 @@ export function useIdentitySwitch() {
   const target = ref('');
   const switching = ref(false);
   const canSwitch = computed(() => rows.value.length > 0 && target.value !== '');
+  // The switch under way and whether one has logged in as the other identity.
+  let pendingSwitch: Promise<boolean> | null = null;
+  let switched = false;
 
   function loadIdentities(): void {
-    void getIdentificationInfo({ currentUserId: currentUserId() }).then((reply) => {
+    void getIdentificationInfo({ currentUserId: currentUserId() }).then(async (reply) => {
+      // The tap on "切换身份" sends this list beside the switch, with the old login. Once the switch has
+      // logged in as the other identity, a late reply (a "403" for the replaced token) must not end the new login.
+      if (pendingSwitch) await pendingSwitch;
+      if (switched) return;
       if (expiredLogin(reply)) return;
       if (!codeIs(reply, 200) || Number(reply.dataCount ?? 0) === 0 || !Array.isArray(reply.data)) return;
       const first = reply.data[0];
@@ -40,11 +47,14 @@ export function useIdentitySwitch() {
     void call.then((reply) => {
       // A "200" without a usable login record would store an empty login: change nothing then.
       if (!codeIs(reply, 200) || !isLoginRecord(reply.data)) return;
+      switched = true;
       storeLoginKeys(reply.data);
       reLaunch(HOME);
     });
+    pendingSwitch = call.done;
     void call.done.then(() => {
       switching.value = false;
+      pendingSwitch = null;
     });
   }
 

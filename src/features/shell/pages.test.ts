@@ -79,6 +79,23 @@ describe('favourites', () => {
     expect(opened).toEqual([{ dutyArticleId: 'a1' }, { dutyGrassrootsId: 'a2' }, { dutyResponsibilityId: 'a3' }, { dutyArticleId: 'a4' }]);
   });
 
+  it('a row with an odd kind or a time stamp that is no text still shows and opens by `dutyArticleId`', async () => {
+    const row = { dutyArticleId: 'a9', name: '收藏 9', coverImg: '', createTime: 1710000000000 };
+    fake.respond('/lvzhibc/api/dutyCollection/list', {
+      body: { code: '200', data: [{ ...row, enumKinds: 'constructor' }, { ...row, enumKinds: '__proto__' }], dataCount: 2 },
+    });
+    const { wrapper } = await mountPage(CollectPage, 'pages/collect/collect');
+    expect(names(wrapper)).toEqual(['收藏 9', '收藏 9']);
+    expect(wrapper.findAll('.collection-list__date').map((d) => d.text())).toEqual(['', '']);
+    const opened: Record<string, string>[] = [];
+    for (const button of wrapper.findAll('.collection-list__row')) {
+      await button.trigger('click');
+      opened.push({ ...navigator.top!.query });
+      navigator.navigateBack();
+    }
+    expect(opened).toEqual([{ dutyArticleId: 'a9' }, { dutyArticleId: 'a9' }]);
+  });
+
   it('searches with the text as typed, keeps it for further pages, and is not reloaded on show', async () => {
     serve(25);
     const { wrapper, entry } = await mountPage(CollectPage, 'pages/collect/collect');

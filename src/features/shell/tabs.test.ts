@@ -189,6 +189,35 @@ describe('"我的" tab', () => {
   });
 
   it.each([
+    ['after the switch reply', true, { code: '200', data: LOGIN }, false],
+    ['before the switch reply', false, { code: '200', data: LOGIN }, false],
+    ['to a failed switch', false, { code: '500' }, true],
+  ])('a "403" to the identity list sent with the switch, arriving %s, ends the login only if the switch failed', async (_name, switchFirst, switchBody, expires) => {
+    storeMember();
+    identities([{ conncetUserId: 'i1004' }]);
+    const { wrapper } = await mountPage(MyPage, 'pages/my/my');
+    // The server has replaced the old token by the time it answers the list.
+    let answerList: () => void = () => {};
+    let answerSwitch: () => void = () => {};
+    fake.respond('/system/api/sysUser/getIdentificationInfo', () => new Promise((resolve) => {
+      answerList = () => resolve({ body: { code: '403' } });
+    }));
+    fake.respond('/system/api/sysUser/userIdentificationExchange', () => new Promise((resolve) => {
+      answerSwitch = () => resolve({ body: switchBody });
+    }));
+    await wrapper.find('.my__switch span').trigger('click');
+    await flushPromises();
+    for (const answer of switchFirst ? [answerSwitch, answerList] : [answerList, answerSwitch]) {
+      answer();
+      await flushPromises();
+    }
+    await flushPromises();
+    expect(fake.modals.map((m) => m.content)).toEqual(expires ? ['服务超时，请重新登录'] : []);
+    expect(fake.stored('access_token')).toBe(expires ? undefined : 'fresh-token');
+    expect(topRoute()).toBe(expires ? 'pages/login/login' : 'pages/index/index');
+  });
+
+  it.each([
     ['500', { code: '500', message: '失败' }],
     ['403', { code: '403' }],
     ['200 without a login record', { code: '200', data: null }],
@@ -259,6 +288,7 @@ describe('"我的" tab', () => {
   it.each([
     ['403', { code: '403' }],
     ['500', { code: '500' }],
+    ['a bare null', null],
   ])('the online help answered %s does nothing', async (_name, body) => {
     storeMember();
     identities([]);
