@@ -24,6 +24,8 @@ describe('checkMobile validators', () => {
     ['  !@ #', true],
     ['abc\ndef', false],
     ['密码密码密码', true],
+    ['a'.repeat(14) + '😀', true], // a character beyond the basic plane counts once
+    ['😀'.repeat(5), false],
   ])('checkLoginpassword(%j) is %s', (text, expected) => expect(checkLoginpassword(text)).toBe(expected));
 
   it.each([

@@ -1,7 +1,7 @@
 /** The account pages' field tests; each looks at the whole text and shows nothing itself. */
 
 const LOGIN_NAME = /^[\u4e00-\u9fa5A-Za-z0-9_]+$/;
-const PASSWORD = /^[^\r\n\u2028\u2029]{6,15}$/;
+const PASSWORD = /^[^\r\n\u2028\u2029]{6,15}$/u;
 const MOBILE = /^(13\d|14[01456789]|15[012356789]|16[2567]|17[012345678]|18\d|19[0123]|19[56789])\d{8}$/;
 const CODE = /^[A-Za-z0-9]+$/;
 
