@@ -152,6 +152,96 @@ describe('usePagedList: loading by pages', () => {
   });
 });
 
+describe('usePagedList: the reload of the loaded rows and the footer', () => {
+  it.each([
+    // count at first, count at the reload, footer option, footer before the reload, footer after it
+    [0, 1, undefined, '暂无数据', '已加载全部'],
+    [0, 12, undefined, '暂无数据', '加载更多'],
+    [0, 0, undefined, '暂无数据', '暂无数据'],
+    [25, 25, undefined, '已加载全部', '已加载全部'],
+    [25, 5, undefined, '已加载全部', '已加载全部'],
+    [25, 25, 'fromCount', '已加载全部', '加载更多'],
+    [25, 5, 'fromCount', '已加载全部', '已加载全部'],
+    [25, 0, 'fromCount', '已加载全部', '暂无数据'],
+  ] as const)('%i rows, then %i at the reload (%s): "%s" becomes "%s"', async (before, after, reloadFooter, footer, expected) => {
+    serve(before);
+    const { list, reachBottom } = await mountList({ reloadFooter });
+    await list.firstPage();
+    await flushPromises();
+    // A list with rows is read to its end first.
+    if (before > 0) for (let i = 0; i < 3; i += 1) await bottom(reachBottom);
+    expect(list.loadingText.value).toBe(footer);
+    serve(after);
+    await list.update();
+    await flushPromises();
+    expect(list.listarr.value).toHaveLength(Math.min(after, before === 0 ? 10 : 30));
+    expect(list.loadingText.value).toBe(expected);
+  });
+
+  it('a reply with rows but without a count does not leave "暂无数据" under them', async () => {
+    serve(0);
+    const { list } = await mountList();
+    await list.firstPage();
+    await flushPromises();
+    fake.respond('/api/demo/list', { body: { code: '200', data: [{ n: 1 }] } });
+    await list.update();
+    await flushPromises();
+    expect(list.loadingText.value).toBe('已加载全部');
+  });
+
+  it('a row added since the last page stays reachable: the page count follows the reload', async () => {
+    serve(10);
+    const { list, reachBottom } = await mountList();
+    await list.firstPage();
+    await flushPromises();
+    serve(11);
+    await list.update();
+    await flushPromises();
+    await bottom(reachBottom);
+    expect(sent().map((s) => s.pageNum)).toEqual([1, 0, 2]);
+    expect(list.listarr.value.map((r) => r.n)).toEqual(Array.from({ length: 11 }, (_, i) => i + 1));
+  });
+
+  it('a reload before any first page has arrived does not make a further page ask page 1 again', async () => {
+    serve(25);
+    const { list, reachBottom } = await mountList();
+    await list.update();
+    await flushPromises();
+    await bottom(reachBottom);
+    expect(sent().map((s) => s.pageNum)).toEqual([0]);
+    expect(list.listarr.value).toHaveLength(10);
+  });
+});
+
+describe('usePagedList: the end of the reach-bottom wait', () => {
+  it('is told once per burst, when the wait runs out, also when no page is asked', async () => {
+    serve(10);
+    const ends: number[] = [];
+    const { list, reachBottom } = await mountList({ onWaitEnd: () => ends.push(sent().length) });
+    await list.firstPage();
+    await flushPromises();
+    reachBottom();
+    await vi.advanceTimersByTimeAsync(500);
+    reachBottom();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(ends).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ends).toEqual([1]);
+    expect(list.loadingText.value).toBe('已加载全部');
+  });
+
+  it('is told after the next page is asked, and on a footer tap too', async () => {
+    serve(25);
+    const ends: number[] = [];
+    const { list } = await mountList({ trigger: 'footer', onWaitEnd: () => ends.push(sent().length) });
+    await list.firstPage();
+    await flushPromises();
+    list.tapFooter();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ends).toEqual([2]);
+  });
+});
+
 describe('usePagedList: failures and stale replies', () => {
   it('another code leaves rows and page; the footer stays "加载中..." and the same page is asked again', async () => {
     serve(25);
@@ -186,6 +276,9 @@ describe('usePagedList: failures and stale replies', () => {
     ['reload', {}, 'reload', true],
     ['further page', {}, 'next', true],
     ['further page, 403 ignored', { expireOnFurtherPages: false }, 'next', false],
+    ['first page, 403 ignored', { expireOnFirstPage: false }, 'first', false],
+    ['reload, 403 ignored', { expireOnReload: false }, 'reload', false],
+    ['reload, only first pages ignore 403', { expireOnFirstPage: false }, 'reload', true],
   ] as const)('"403" on the %s', async (_name, options, step, expires) => {
     serve(25);
     const { list, reachBottom } = await mountList(options);

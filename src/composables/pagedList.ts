@@ -42,8 +42,12 @@ export interface PagedListOptions<T, R = T[]> {
   scrollArea?: Ref<HTMLElement | null | undefined>;
   /** Distance in px from the scroll area's end at which it counts as reached; 50 by default. */
   scrollAreaDistance?: number;
-  /** Whether a "403" on a further page runs `loginExpiry` (true by default; first pages and reloads always do). */
+  /** Whether a "403" on a further page runs `loginExpiry` (true by default). */
   expireOnFurtherPages?: boolean;
+  /** Whether a "403" on a first page (load, search, pull-down, filter change) runs `loginExpiry` (true by default). */
+  expireOnFirstPage?: boolean;
+  /** Whether a "403" on the reload of the loaded rows runs `loginExpiry` (true by default). */
+  expireOnReload?: boolean;
   /** The back-to-top control: `scroll` (default) scrolls to the top; `reload` reloads the first page. */
   backToTop?: 'scroll' | 'reload';
   /**
@@ -52,10 +56,18 @@ export interface PagedListOptions<T, R = T[]> {
    * - `page`: `pageNum` 1 and page size × the pages loaded.
    */
   reloadRows?: 'updatepage' | 'page';
+  /**
+   * The footer after the reload of the loaded rows:
+   * - `keep` (default): stays as it was, unless it reads "暂无数据" and rows came, when it is set as a first page sets it;
+   * - `fromCount`: set from the reply's `dataCount` as a first page sets it.
+   */
+  reloadFooter?: 'keep' | 'fromCount';
   /** A pull-down reloads the first page (the page's route must turn pull-down on). */
   pullDown?: boolean;
   /** Filters whose change reloads the first page, as a search does. */
   watchFilters?: WatchSource | WatchSource[];
+  /** Called each time the reach-bottom (or footer-tap) wait runs out, whether or not a page is then asked. */
+  onWaitEnd?: () => void;
   /** Called with every reply that the list takes (not with stale or failed ones). */
   onReply?: (reply: ApiResponse<R>, step: PagedStep) => void;
 }
@@ -83,7 +95,7 @@ export interface PagedList<T> {
   nextPage: () => Promise<void>;
   /** A reach-bottom event: restarts the 1000 ms wait after which the next page loads. */
   lower: () => void;
-  /** Reloads the loaded rows after a row action, keeping page, page count and footer. */
+  /** Reloads the loaded rows after a row action, keeping page (and, by default, the footer). */
   update: () => Promise<void>;
   /** The back-to-top control's tap. */
   goTop: () => void;
@@ -129,6 +141,17 @@ export function usePagedList<T, R = T[]>(options: PagedListOptions<T, R>): Paged
   let newest = 0;
   let outstanding = 0;
 
+  function expiresOn(step: PagedStep): boolean {
+    const flag = step === 'first' ? options.expireOnFirstPage : step === 'next' ? options.expireOnFurtherPages : options.expireOnReload;
+    return flag !== false;
+  }
+
+  /** The footer a first page sets from its `dataCount`. */
+  function countFooter(dataCount: unknown): string {
+    const count = Number(dataCount) || 0;
+    return count <= 0 ? emptyText : count < size ? FOOTER_ALL : moreText;
+  }
+
   function send(pageNum: number, recordNum: number, step: PagedStep, take: (reply: ApiResponse<R>) => void): Promise<void> {
     newest += 1;
     const id = newest;
@@ -136,7 +159,7 @@ export function usePagedList<T, R = T[]>(options: PagedListOptions<T, R>): Paged
     const call = options.fetch(pageNum, recordNum);
     void call.then((reply) => {
       if (codeIs(reply, 403)) {
-        if (step !== 'next' || options.expireOnFurtherPages !== false) expiredLogin(reply);
+        if (expiresOn(step)) expiredLogin(reply);
         return;
       }
       if (id !== newest || !codeIs(reply, 200)) return;
@@ -162,11 +185,10 @@ export function usePagedList<T, R = T[]>(options: PagedListOptions<T, R>): Paged
   function firstPage(): Promise<void> {
     scrollToTop();
     return send(firstPageNum, size, 'first', (reply) => {
-      const count = Number(reply.dataCount) || 0;
       page.value = 2;
       updatepage.value = 1;
       totalPages.value = pageCount(reply.dataCount, size);
-      loadingText.value = count <= 0 ? emptyText : count < size ? FOOTER_ALL : moreText;
+      loadingText.value = countFooter(reply.dataCount);
       listarr.value = rowsOf(reply);
     });
   }
@@ -193,6 +215,7 @@ export function usePagedList<T, R = T[]>(options: PagedListOptions<T, R>): Paged
     timer = setTimeout(() => {
       timer = null;
       void nextPage();
+      options.onWaitEnd?.();
     }, REACH_BOTTOM_WAIT);
   }
 
@@ -201,6 +224,14 @@ export function usePagedList<T, R = T[]>(options: PagedListOptions<T, R>): Paged
       options.reloadRows === 'page' ? [1, Math.max(1, page.value - 1)] : [0, Math.max(1, updatepage.value)];
     return send(pageNum, size * pages, 'reload', (reply) => {
       listarr.value = rowsOf(reply);
+      // A reply cannot count fewer rows than it holds.
+      const count = Math.max(Number(reply.dataCount) || 0, listarr.value.length);
+      // Rows added since the last page stay reachable: the page count follows the reply once a first
+      // page has set `page` (before that, a further page would ask page 1 again).
+      if (page.value > 1) totalPages.value = pageCount(count, size);
+      // "暂无数据" under rows would say the list is empty (a first comment on an empty thread).
+      const contradicted = loadingText.value === FOOTER_EMPTY && count > 0;
+      if (options.reloadFooter === 'fromCount' || contradicted) loadingText.value = countFooter(count);
     });
   }
 
