@@ -166,13 +166,15 @@ describe('member-help request', () => {
       expect(listBodies(fake)).toHaveLength(1);
     });
 
-    it('reads "点击加载更多" with 10 comments, and a tap shows "已加载全部" without a request', async () => {
+    it.each([7, 10])('reads "点击加载更多" with %i comments, and a tap shows "已加载全部" 1000 ms later without a request', async (total) => {
       vi.useFakeTimers();
-      serveThread(fake, 10);
+      serveThread(fake, total);
       const wrapper = await open();
       expect(wrapper.get('.list-footer').text()).toBe('点击加载更多');
       await wrapper.get('.list-footer').trigger('click');
-      await vi.advanceTimersByTimeAsync(1000);
+      await vi.advanceTimersByTimeAsync(999);
+      expect(wrapper.get('.list-footer').text()).toBe('点击加载更多');
+      await vi.advanceTimersByTimeAsync(1);
       expect(wrapper.get('.list-footer').text()).toBe('已加载全部');
       expect(listBodies(fake)).toHaveLength(1);
     });

@@ -275,6 +275,18 @@ describe('questionnaire page, member view', () => {
     expect(fake.requests.map((r) => r.url.split('/api/')[1])).toEqual(['dutyQuestionnaire/getDutyQuestionListForApp']);
   });
 
+  it('sends no empty sheet from the submit button before the questions have come or after they failed', async () => {
+    fake.respond(QUESTIONS, { hang: true });
+    const waiting = await open();
+    await submitButton(waiting).trigger('click');
+    fake.respond(QUESTIONS, { body: { code: '500' } });
+    const failed = await open();
+    await submitButton(failed).trigger('click');
+    await flushPromises();
+    expect(fake.requests.filter((r) => r.url.endsWith(SUBMIT))).toEqual([]);
+    expect(fake.toasts).toEqual([]);
+  });
+
   it('leaves the page empty on a code other than "200"', async () => {
     fake.respond(QUESTIONS, { body: { code: '403' } });
     const wrapper = await open();

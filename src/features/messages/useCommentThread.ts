@@ -1,8 +1,8 @@
-import { computed, inject, provide, reactive, ref, watch, type InjectionKey, type Ref, type UnwrapNestedRefs } from 'vue';
+import { computed, inject, onScopeDispose, provide, reactive, ref, watch, type InjectionKey, type Ref, type UnwrapNestedRefs } from 'vue';
 import { getStorageText, showModal, showToast } from '@/platform';
 import { adminRoles } from '@/common/adminRoles';
 import { codeIs, type ApiResponse } from '@/common/httpRequest';
-import { FOOTER_ALL, FOOTER_EMPTY, FOOTER_MORE, usePagedList } from '@/composables/pagedList';
+import { FOOTER_ALL, FOOTER_EMPTY, FOOTER_MORE, FOOTER_TAP_MORE, REACH_BOTTOM_WAIT, usePagedList } from '@/composables/pagedList';
 import { createComment, deleteComment, getCommentList, likeComment } from './api';
 import { DISCUSSION_THREAD, MEMBER_HELP_THREAD, type Comment, type CommentReply, type ThreadTable } from './types';
 
@@ -36,6 +36,10 @@ function makeThread(kind: ThreadKind, businessId: Ref<string>) {
   // A reload of the loaded rows tells the footer anew on a discussion (a first comment on an empty
   // thread must not leave "暂无数据" under it); the member-help thread keeps its footer.
   const reloadFooter = ref<string | null>(null);
+  // A member-help thread with comments invites a tap after its first page, however few they are; the
+  // wait after the tap then tells whether more are left.
+  const tapInvite = ref(false);
+  let inviteTimer: ReturnType<typeof setTimeout> | null = null;
   const list = usePagedList<Comment>({
     fetch: (pageNum, recordNum) => getCommentList({ businessId: businessId.value, pageNum, recordNum, busTableName: table }),
     pageSize: PAGE_SIZE,
@@ -44,7 +48,10 @@ function makeThread(kind: ThreadKind, businessId: Ref<string>) {
     expireOnFurtherPages: false,
     pullDown: true,
     onReply: (reply: ApiResponse<Comment[]>, step) => {
-      if (kind !== 'discussion') return;
+      if (kind !== 'discussion') {
+        if (step === 'first') tapInvite.value = (Number(reply.dataCount) || 0) >= 1;
+        return;
+      }
       if (step !== 'reload') {
         reloadFooter.value = null;
         return;
@@ -56,7 +63,24 @@ function makeThread(kind: ThreadKind, businessId: Ref<string>) {
   watch(list.loadingText, () => {
     reloadFooter.value = null;
   });
-  const footerText = computed(() => reloadFooter.value ?? list.loadingText.value);
+  const footerText = computed(() =>
+    tapInvite.value && list.loadingText.value === FOOTER_ALL ? FOOTER_TAP_MORE : (reloadFooter.value ?? list.loadingText.value),
+  );
+
+  /** A tap on the footer: the next page once the wait runs out (member-help threads only). */
+  function tapFooter(): void {
+    list.tapFooter();
+    if (kind !== 'memberHelp') return;
+    if (inviteTimer !== null) clearTimeout(inviteTimer);
+    // Started after the list's own wait, so it ends just after the next page has been tried.
+    inviteTimer = setTimeout(() => {
+      inviteTimer = null;
+      tapInvite.value = false;
+    }, REACH_BOTTOM_WAIT);
+  }
+  onScopeDispose(() => {
+    if (inviteTimer !== null) clearTimeout(inviteTimer);
+  });
 
   /** The comment whose action menu is open, and the one whose reply box is open (ids). */
   const menuFor = ref<string | null>(null);
@@ -163,6 +187,7 @@ function makeThread(kind: ThreadKind, businessId: Ref<string>) {
     kind,
     list,
     footerText,
+    tapFooter,
     readOnly,
     isAdmin,
     ownUserId,

@@ -92,7 +92,8 @@ export function useQuestionnaire() {
   }
 
   function submit(): void {
-    if (submitting.value) return;
+    // Until the questions have come there is nothing to answer: an empty sheet is never sent.
+    if (submitting.value || header.value === null) return;
     const check = checkAnswers(questions.value, answers);
     if (!check.ok) {
       showToast({ title: check.message, icon: 'none', duration: 1000 });
