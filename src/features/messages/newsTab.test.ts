@@ -241,6 +241,13 @@ describe('消息 tab', () => {
     expect(fake.modals.map((m) => m.content)).toEqual(['服务超时，请重新登录']);
   });
 
+  it('leaves a "403" to the lists alone', async () => {
+    for (const path of [NOTICES, BULLETINS, QUESTIONNAIRES]) fake.respond(path, { body: { code: '403' } });
+    await open();
+    expect(fake.modals).toEqual([]);
+    expect(fake.stored('operationId')).toBe('u1');
+  });
+
   it('reloads the selected tab on pull-down and ends the indicator when its reply has come', async () => {
     const { wrapper, entry } = await open();
     await selectTab(wrapper, 1);

@@ -67,7 +67,16 @@ export function useNewsTab(areas: Record<TabIndex, Ref<HTMLElement | null>>) {
   const noticeSearch = ref('');
   const bulletinSearch = ref('');
 
-  const common = { emptyText: FOOTER_ALL, trigger: 'manual', expireOnFurtherPages: false, backToTop: 'reload' } as const;
+  // A "403" on these lists changes nothing; the end of a reach-bottom wait also asks the counts.
+  const common = {
+    emptyText: FOOTER_ALL,
+    trigger: 'manual',
+    expireOnFirstPage: false,
+    expireOnFurtherPages: false,
+    expireOnReload: false,
+    backToTop: 'reload',
+    onWaitEnd: () => askCounts(),
+  } as const;
   const notices = usePagedList<NoticeRow>({
     ...common,
     fetch: (pageNum, recordNum) => getNoticeList({ pageNum, recordNum, queryStr: noticeSearch.value }),
@@ -119,14 +128,8 @@ export function useNewsTab(areas: Record<TabIndex, Ref<HTMLElement | null>>) {
   }
 
   // The end of a list: its next page and the counts, 1000 ms after the last such event.
-  let countsTimer: ReturnType<typeof setTimeout> | null = null;
   function reachEnd(index: TabIndex): void {
     lists[index].lower();
-    if (countsTimer !== null) clearTimeout(countsTimer);
-    countsTimer = setTimeout(() => {
-      countsTimer = null;
-      askCounts();
-    }, WAIT);
   }
 
   function goTop(index: TabIndex): void {
@@ -155,8 +158,6 @@ export function useNewsTab(areas: Record<TabIndex, Ref<HTMLElement | null>>) {
   function stop(): void {
     if (ticker !== null) clearInterval(ticker);
     ticker = null;
-    if (countsTimer !== null) clearTimeout(countsTimer);
-    countsTimer = null;
   }
 
   onLoad(() => {
