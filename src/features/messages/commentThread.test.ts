@@ -297,4 +297,17 @@ describe('comment thread of a discussion', () => {
     await open();
     expect(fake.modals.map((m) => m.content)).toEqual(['服务超时，请重新登录']);
   });
+
+  it('leaves a "403" to the reload after a comment alone', async () => {
+    serveThread(fake, () => []);
+    fake.respond(CREATE, () => {
+      fake.respond(LIST, { body: { code: '403' } });
+      return { body: { code: '200' } };
+    });
+    const { wrapper } = await open();
+    await wrapper.get('.comment-bar__input').setValue('第一条');
+    await wrapper.get('.comment-bar__send').trigger('click');
+    await flushPromises();
+    expect(fake.modals).toEqual([]);
+  });
 });

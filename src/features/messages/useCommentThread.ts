@@ -1,8 +1,8 @@
-import { computed, inject, onScopeDispose, provide, reactive, ref, watch, type InjectionKey, type Ref, type UnwrapNestedRefs } from 'vue';
+import { computed, inject, onScopeDispose, provide, reactive, ref, type InjectionKey, type Ref, type UnwrapNestedRefs } from 'vue';
 import { getStorageText, showModal, showToast } from '@/platform';
 import { adminRoles } from '@/common/adminRoles';
 import { codeIs, type ApiResponse } from '@/common/httpRequest';
-import { FOOTER_ALL, FOOTER_EMPTY, FOOTER_MORE, FOOTER_TAP_MORE, REACH_BOTTOM_WAIT, usePagedList } from '@/composables/pagedList';
+import { FOOTER_ALL, FOOTER_EMPTY, FOOTER_TAP_MORE, REACH_BOTTOM_WAIT, usePagedList } from '@/composables/pagedList';
 import { createComment, deleteComment, getCommentList, likeComment } from './api';
 import { DISCUSSION_THREAD, MEMBER_HELP_THREAD, type Comment, type CommentReply, type ThreadTable } from './types';
 
@@ -33,9 +33,6 @@ function makeThread(kind: ThreadKind, businessId: Ref<string>) {
   /** The own user id, read when the thread is made. */
   const ownUserId = getStorageText('operationId');
 
-  // A reload of the loaded rows tells the footer anew on a discussion (a first comment on an empty
-  // thread must not leave "暂无数据" under it); the member-help thread keeps its footer.
-  const reloadFooter = ref<string | null>(null);
   // A member-help thread with comments invites a tap after its first page, however few they are; the
   // wait after the tap then tells whether more are left.
   const tapInvite = ref(false);
@@ -45,27 +42,18 @@ function makeThread(kind: ThreadKind, businessId: Ref<string>) {
     pageSize: PAGE_SIZE,
     trigger: kind === 'discussion' ? 'page' : 'footer',
     emptyText: kind === 'discussion' ? FOOTER_EMPTY : '',
+    // Only the record request of a member-help page acts on "403"; a reload of the loaded rows never does.
+    expireOnFirstPage: kind === 'discussion',
     expireOnFurtherPages: false,
+    expireOnReload: false,
+    // A reload tells a discussion's footer anew (a first comment must not leave "暂无数据" under it).
+    reloadFooter: kind === 'discussion' ? 'fromCount' : 'keep',
     pullDown: true,
     onReply: (reply: ApiResponse<Comment[]>, step) => {
-      if (kind !== 'discussion') {
-        if (step === 'first') tapInvite.value = (Number(reply.dataCount) || 0) >= 1;
-        return;
-      }
-      if (step !== 'reload') {
-        reloadFooter.value = null;
-        return;
-      }
-      const count = Number(reply.dataCount) || 0;
-      reloadFooter.value = count <= 0 ? FOOTER_EMPTY : count < PAGE_SIZE ? FOOTER_ALL : FOOTER_MORE;
+      if (kind === 'memberHelp' && step === 'first') tapInvite.value = (Number(reply.dataCount) || 0) >= 1;
     },
   });
-  watch(list.loadingText, () => {
-    reloadFooter.value = null;
-  });
-  const footerText = computed(() =>
-    tapInvite.value && list.loadingText.value === FOOTER_ALL ? FOOTER_TAP_MORE : (reloadFooter.value ?? list.loadingText.value),
-  );
+  const footerText = computed(() => (tapInvite.value && list.loadingText.value === FOOTER_ALL ? FOOTER_TAP_MORE : list.loadingText.value));
 
   /** A tap on the footer: the next page once the wait runs out (member-help threads only). */
   function tapFooter(): void {
