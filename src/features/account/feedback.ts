@@ -1,4 +1,5 @@
 import { showToast } from '@/platform';
+import { codeEquals } from '@/common/codes';
 
 /** The account pages' refusals and outcomes: a toast without icon, 2000 ms unless told. */
 export function hint(title: string, duration = 2000): void {
@@ -16,6 +17,4 @@ export function spacedLabel(first: string, last: string): string {
 }
 
 /** A value the server sends as text or as number, compared by value. */
-export function sameValue(value: unknown, expected: string | number): boolean {
-  return (typeof value === 'string' || typeof value === 'number') && String(value).trim() === String(expected);
-}
+export const sameValue = codeEquals;

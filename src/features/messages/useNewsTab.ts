@@ -15,6 +15,7 @@ import { parseLocalDateTime, splitCountdown, type CountdownParts } from '@/commo
 import { FOOTER_ALL, usePagedList, type PagedList } from '@/composables/pagedList';
 import { getBulletinList, getNoticeList, getQuestionnaireList, getUnreadCount } from './api';
 import type { BulletinRow, NoticeRow, QuestionnaireRow } from './types';
+import { codeEquals } from '@/common/codes';
 
 export const TAB_TITLES = ['通知', '通告', '问卷调查'] as const;
 export type TabIndex = 0 | 1 | 2;
@@ -27,7 +28,6 @@ export interface TimedQuestionnaire extends QuestionnaireRow {
 
 const WAIT = 1000;
 
-const same = (value: unknown, code: number): boolean => value !== undefined && value !== null && String(value).trim() === String(code);
 const count = (value: unknown): number => {
   const n = Number(value);
   return Number.isFinite(n) && n > 0 ? n : 0;
@@ -199,9 +199,9 @@ export function useNewsTab(areas: Record<TabIndex, Ref<HTMLElement | null>>) {
     openNotice,
     openBulletin,
     openQuestionnaire,
-    isAnswered: (row: QuestionnaireRow) => same(row.isAnswer, 0),
-    isUnanswered: (row: QuestionnaireRow) => same(row.isAnswer, 1),
-    isOver: (row: QuestionnaireRow) => same(row.over, 1),
-    isOpen: (row: QuestionnaireRow) => same(row.over, 0),
+    isAnswered: (row: QuestionnaireRow) => codeEquals(row.isAnswer, 0),
+    isUnanswered: (row: QuestionnaireRow) => codeEquals(row.isAnswer, 1),
+    isOver: (row: QuestionnaireRow) => codeEquals(row.over, 1),
+    isOpen: (row: QuestionnaireRow) => codeEquals(row.over, 0),
   };
 }

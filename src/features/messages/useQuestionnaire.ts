@@ -5,6 +5,7 @@ import { parseLocalDateTime, timeago } from '@/common/dateTime';
 import { getQuestionList, getQuestionnaireStatistics, submitAnswers } from './api';
 import { checkAnswers, countdownText } from './questionnaire';
 import type { AnswerValue, Question, QuestionnaireHeader, QuestionResult } from './types';
+import { codeEquals } from '@/common/codes';
 
 /** The results view is for role codes that contain "resumptionAdmin" or "role_spe". */
 export function seesResults(roleCode: string): boolean {
@@ -13,7 +14,6 @@ export function seesResults(roleCode: string): boolean {
 
 export type FooterMode = 'none' | 'open' | 'ended';
 
-const same = (value: unknown, code: number): boolean => value !== undefined && value !== null && String(value).trim() === String(code);
 
 /**
  * One questionnaire page: the member answers it within its time, an administrator sees its results.
@@ -43,7 +43,7 @@ export function useQuestionnaire() {
     return 'none';
   });
   /** The submit control, while the member has not answered (also before the header has come). */
-  const canSubmit = computed(() => header.value === null || same(header.value.isAnswer, 1));
+  const canSubmit = computed(() => header.value === null || codeEquals(header.value.isAnswer, 1));
 
   function stopTicker(): void {
     if (ticker !== null) clearInterval(ticker);
