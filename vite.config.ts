@@ -3,7 +3,21 @@ import { fileURLToPath, URL } from 'node:url';
 import vue from '@vitejs/plugin-vue';
 import { VantResolver } from '@vant/auto-import-resolver';
 import Components from 'unplugin-vue-components/vite';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+
+/** Vant's icon font falls back to a copy on a third-party host; the app serves only its own (inline) copy. */
+function ownFontsOnly(): Plugin {
+  return {
+    name: 'own-fonts-only',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!id.includes('/node_modules/vant/') || !(id.split('?')[0] ?? '').endsWith('.css')) return null;
+      const local = code.replace(/,\s*url\((["']?)(?:https?:)?\/\/[^)]*\1\)\s*format\([^)]*\)/g, '');
+      return local === code ? null : { code: local, map: null };
+    },
+  };
+}
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -13,6 +27,7 @@ export default defineConfig({
   plugins: [
     // Picture paths in templates name files of public/ as they are served, never modules to bundle.
     vue({ template: { transformAssetUrls: false } }),
+    ownFontsOnly(),
     Components({ resolvers: [VantResolver()], dts: false }),
   ],
   resolve: {

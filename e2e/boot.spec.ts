@@ -7,7 +7,13 @@ const route = (page: import('@playwright/test').Page, name: string) => page.loca
 // The worker's stand-in serves other files too: leave it as found.
 test.afterEach(async ({ request }) => resetServer(request));
 
-test('the built app starts on the entry road and, behind a login, switches tabs', async ({ page, request }) => {
+test('the built app starts on the entry road and, behind a login, switches tabs', async ({ page, request, baseURL }) => {
+  // Nothing the app loads comes from another host.
+  const foreign: string[] = [];
+  page.on('request', (sent) => {
+    const url = sent.url();
+    if (!url.startsWith(baseURL ?? '') && !url.startsWith('data:') && !url.startsWith('blob:')) foreign.push(url);
+  });
   // A new user: the start page hands over to the login page.
   await page.goto('/');
   await expect(route(page, 'pages/login/login')).toBeVisible();
@@ -26,6 +32,16 @@ test('the built app starts on the entry road and, behind a login, switches tabs'
   await tabBar.getByRole('tab', { name: '消息' }).tap();
   await expect(route(page, 'pages/news/news')).toBeVisible();
   await expect(route(page, 'pages/index/index')).toBeHidden();
+
+  // Not even as a fallback that only older browsers would fetch.
+  const foreignInStyles = await page.evaluate(() =>
+    Array.from(document.styleSheets)
+      .flatMap((sheet) => Array.from(sheet.cssRules, (rule) => rule.cssText))
+      .flatMap((text) => [...text.matchAll(/url\("?((?:https?:)?\/\/[^")]+)/g)].map((match) => match[1] ?? ''))
+      .filter((url) => !url.startsWith(location.origin)),
+  );
+  expect(foreignInStyles).toEqual([]);
+  expect(foreign).toEqual([]);
 });
 
 test('a worker of its own stand-in takes scripted faults', async ({ request, page }) => {
