@@ -1,0 +1,56 @@
+// Committee activities in a real browser: a member opens them from the duty hub, asks leave on an upcoming
+// activity and opens its detail; a special-committee account sees the batch sign-in of a running one.
+import { expect, type Page } from '@playwright/test';
+import { openHome, pageOf, resetServer, signIn, test } from './support.ts';
+
+const tabBar = (page: Page) => page.getByRole('tablist').filter({ hasText: '委员履职' });
+
+async function openActivities(page: Page): Promise<ReturnType<typeof pageOf>> {
+  await openHome(page);
+  await tabBar(page).getByRole('tab', { name: '委员履职' }).tap();
+  await pageOf(page, 'resumption').getByText('委员活动', { exact: true }).tap();
+  const list = pageOf(page, 'committee_hd');
+  await expect(list.getByRole('heading', { name: '委员活动' })).toBeVisible();
+  return list;
+}
+
+test('a member asks leave on an upcoming activity and opens its detail', async ({ page, request }) => {
+  await resetServer(request);
+  await signIn(page, request, 'wangjianguo');
+  const list = await openActivities(page);
+
+  // Kind 10 of the district edition holds the running inspection.
+  await expect(list.locator('[data-row]')).toHaveCount(1);
+  await expect(list.locator('[data-row]')).toContainText('岚川区养老服务中心建设');
+
+  await list.getByRole('tab', { name: '社会公益活动' }).tap();
+  const row = list.locator('[data-row]').filter({ hasText: '冬日送温暖志愿服务' });
+  await expect(row).toHaveCount(1);
+  await expect(row).toContainText('活动状态：即将开始');
+  await expect(list.locator('.list-footer')).toHaveText('已加载全部');
+
+  await row.getByRole('button', { name: '请假', exact: true }).tap();
+  await expect(page.getByText('请假成功')).toBeVisible();
+  await expect(row.getByRole('button', { name: '取消请假' })).toBeVisible();
+
+  await row.getByText('组织单位：委员工作委员会').tap();
+  const detail = pageOf(page, 'committeehd_xq');
+  await expect(detail.getByRole('heading', { name: '详情' })).toBeVisible();
+  await expect(detail.getByText('活动地点：青山镇敬老院')).toBeVisible();
+  await expect(detail.getByRole('button', { name: '应到人员：2' })).toBeVisible();
+  await expect(detail.getByRole('button', { name: '未签到人员' })).toHaveCount(0);
+
+  // Back on the list the same kind loads again, with the leave kept.
+  await detail.getByRole('button', { name: '返回' }).tap();
+  await expect(row.getByRole('button', { name: '取消请假' })).toBeVisible();
+});
+
+test('a special-committee account opens the batch sign-in of a running activity', async ({ page, request }) => {
+  await resetServer(request);
+  await signIn(page, request, 'zhaoli');
+  const list = await openActivities(page);
+  const row = list.locator('[data-row]').filter({ hasText: '岚川区养老服务中心建设' });
+  await expect(row.getByRole('button')).toHaveText(['集中签到1/3']);
+  await row.getByRole('button', { name: '集中签到1/3' }).tap();
+  await expect(pageOf(page, 'present_staff').getByRole('heading', { name: '应到人员' })).toBeVisible();
+});

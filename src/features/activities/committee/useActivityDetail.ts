@@ -1,0 +1,59 @@
+import { computed, ref } from 'vue';
+import { codeIs, expiredLogin } from '@/common/httpRequest';
+import { currentRole, currentUserId } from '@/common/loginRecord';
+import { attendanceUrl } from '@/features/attendance/routes';
+import type { AttendancePage } from '@/features/attendance/types';
+import { isCityEdition } from '@/features/shell/edition';
+import { navigateTo, onLoad, onShow } from '@/platform';
+import { getActivityById } from './api';
+import { editLink, extraLine, isCreator } from './detail';
+import type { ActivityRecord } from './types';
+
+const countOf = (value: unknown): string | number => (typeof value === 'string' || typeof value === 'number' ? value : 0);
+
+/** One activity, read again on every show; the creator edits it from here in the city edition. */
+export function useActivityDetail() {
+  const objectId = ref('');
+  const record = ref<ActivityRecord>({});
+  const ifadmin = ref(false);
+  const ifspe = ref(false);
+  const city = ref(false);
+  const creator = ref(false);
+  // Replies to an earlier show change nothing once a later one is out.
+  let newest = 0;
+
+  const counts = computed(() => ({
+    shouldArriveNum: countOf(record.value.memberNum?.shouldArriveNum),
+    actualNum: countOf(record.value.memberNum?.actualNum),
+    unSignNum: countOf(record.value.memberNum?.unSignNum),
+  }));
+  const extra = computed(() => extraLine(record.value));
+  const canEdit = computed(() => creator.value && city.value);
+
+  onLoad((query) => {
+    objectId.value = query.objectId ?? '';
+  });
+
+  onShow(() => {
+    const role = currentRole();
+    ifadmin.value = role === 'resumptionAdmin';
+    ifspe.value = role.includes('role_spe');
+    city.value = isCityEdition();
+    const id = ++newest;
+    void getActivityById(objectId.value).then((reply) => {
+      if (expiredLogin(reply) || id !== newest || !codeIs(reply, 200)) return;
+      const data = reply.data;
+      if (data === null || typeof data !== 'object') return;
+      if (isCreator(currentUserId(), data)) creator.value = true;
+      record.value = data;
+    });
+  });
+
+  const openList = (page: AttendancePage): void => void navigateTo(attendanceUrl(page, { activityId: objectId.value }));
+
+  function edit(): void {
+    if (canEdit.value) navigateTo(editLink(record.value));
+  }
+
+  return { record, counts, extra, ifadmin, ifspe, city, canEdit, openList, edit };
+}
