@@ -1,0 +1,46 @@
+import { $Request } from '@/common/httpRequest';
+import { buildQuery } from '@/common/query';
+import type {
+  AttachListBody,
+  AttachRow,
+  LectureListBody,
+  LectureRow,
+  PlanListBody,
+  PlanRow,
+  TrainDetail,
+  TrainMeetListBody,
+  TrainMeetRow,
+  VideoListBody,
+  VideoRow,
+  WatchReport,
+} from './types';
+
+/** Training plans of a year, searched by title. */
+export const getPlanList = (body: PlanListBody) =>
+  $Request.postjh<PlanRow[]>('/api/dutyProject/getDutyProjectListByPage', { ...body });
+
+/** Lectures of the lecture hall, with the caller's study state. */
+export const getLectureList = (body: LectureListBody) =>
+  $Request.postjh<LectureRow[]>('/api/dutyClassRoom/getDutyClassRoomListForApp', { ...body });
+
+/** Training meetings of one kind, as the caller sees them. */
+export const getTrainMeetList = (body: TrainMeetListBody) =>
+  $Request.postjh<TrainMeetRow[]>('/api/dutyMeet/getDutyMeetListByPage', { ...body });
+
+/** One training meeting. */
+export const getTrainDetail = (dutyMeetId: string) =>
+  $Request.getjh<TrainDetail>('/api/dutyMeet/getModelById', buildQuery({ dutyMeetId }));
+
+/** A record's attachments of one owner key (a training's files, a lecture's study materials). */
+export const getAttachList = (body: AttachListBody) =>
+  $Request.postjh<AttachRow[] | ''>('/api/dutyAttach/getDutyAttachListByPage', { ...body });
+
+/** One attachment, for its file address. */
+export const getAttach = (objectId: string) => $Request.getjh<AttachRow>('/api/dutyAttach/getById', buildQuery({ objectId }));
+
+/** The videos of a lecture, with the caller's watch time. */
+export const getLectureVideos = (body: VideoListBody) =>
+  $Request.postjh<VideoRow[]>('/api/dutyClassRoom/getDutyClassRoomDetailForApp', { ...body });
+
+/** Reports the playing position of a lecture video. */
+export const reportWatchTime = (body: WatchReport) => $Request.postjh<unknown>('/api/dutyClassRoom/myDuration', { ...body });

@@ -1,0 +1,28 @@
+import { fileUrl } from '@/common/files';
+import type { Shown } from './types';
+
+/** Seconds divided by `unit`, written with two decimals; a value that is not a number counts as 0. */
+export function inUnits(seconds: unknown, unit: number): string {
+  const value = typeof seconds === 'number' || typeof seconds === 'string' ? Number(seconds) : NaN;
+  return (Number.isFinite(value) ? value / unit : 0).toFixed(2);
+}
+
+export const minutesOf = (seconds: unknown): string => inUnits(seconds, 60);
+export const hoursOf = (seconds: unknown): string => inUnits(seconds, 3600);
+
+/** A video's name as listed: up to its first ".", or the whole name when it has none. */
+export function videoTitle(fileName: string | null | undefined): string {
+  const name = fileName ?? '';
+  const dot = name.indexOf('.');
+  return dot === -1 ? name : name.slice(0, dot);
+}
+
+/** The rows of a list reply; anything but a list gives none. */
+export const replyRows = <T>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : []);
+
+/** A row with its cover picture at the file server's address. */
+export const withCover = <T extends { coverImg?: string | null }>(row: T): Shown<T> => ({ ...row, coverUrl: fileUrl(row.coverImg) });
+
+/** A text field as shown: absent values show as nothing. */
+export const shown = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
