@@ -1,0 +1,85 @@
+// @vitest-environment node
+import { join } from 'node:path';
+import { tmpdir } from 'node:os';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createServer } from '../server.ts';
+
+let app: FastifyInstance;
+let token: string;
+
+beforeAll(async () => {
+  app = await createServer({ distDir: join(tmpdir(), 'no-such-dist') });
+  const login = await app.inject({
+    method: 'POST',
+    url: '/system/api/sysUser/login',
+    payload: JSON.stringify({ type: '1', userName: 'zhanghuimin', password: 'Demo@2027' }),
+  });
+  token = (login.json() as { data: { token: string } }).data.token;
+});
+afterAll(() => app.close());
+
+type Row = Record<string, unknown>;
+type Reply = { code: string; data?: unknown; dataCount?: number; message?: string };
+
+async function call(method: 'GET' | 'POST', url: string, payload?: unknown, auth = true): Promise<Reply> {
+  const res = await app.inject({
+    method,
+    url,
+    headers: auth ? { authorization: `Bearer ${token}` } : {},
+    payload: payload === undefined ? undefined : JSON.stringify(payload),
+  });
+  return res.json();
+}
+
+const topics = (body: Row) => call('POST', '/lvzhibc/api/dutyDiscusspoliticsonline/getListByPage', body);
+const speeches = (body: Row) => call('POST', '/lvzhibc/api/dutyMeetSpeak/getListByPage', { pageNum: 1, recordNum: 10, title: '', createTime: '', ...body });
+
+describe('discussion topics on the stand-in', () => {
+  it('lists topics newest first without the detail fields, searched by title', async () => {
+    const all = await topics({ pageNum: 1, recordNum: 10, queryStr: '' });
+    expect(all.code).toBe('200');
+    const rows = all.data as Row[];
+    expect(rows.length).toBe(all.dataCount);
+    expect(rows[0]?.dutyDiscusspoliticsonlineId).toBe('topic1006');
+    expect(rows[0]).toMatchObject({ releaseStruct: '经济委员会', memberCount: 1, startTime: '2027-03-05 09:00:00' });
+    expect(rows.some((row) => 'content' in row || 'memberList' in row)).toBe(false);
+
+    const found = await topics({ pageNum: 1, recordNum: 10, queryStr: '养老' });
+    expect((found.data as Row[]).map((row) => row.dutyDiscusspoliticsonlineId)).toEqual(['topic1003']);
+    expect((await topics({ pageNum: 1, recordNum: 10, queryStr: '没有这个议题' })).dataCount).toBe(0);
+  });
+
+  it('answers 403 without a login', async () => {
+    expect((await call('POST', '/lvzhibc/api/dutyDiscusspoliticsonline/getListByPage', { pageNum: 1 }, false)).code).toBe('403');
+  });
+});
+
+describe('meeting speeches on the stand-in', () => {
+  it('lists one kind, narrowed by title and year, with list fields only', async () => {
+    const plenary = await speeches({ type: 10 });
+    expect(plenary.dataCount).toBe(14);
+    expect(plenary.data as Row[]).toHaveLength(10);
+    expect(Object.keys((plenary.data as Row[])[0] ?? {}).sort()).toEqual(['createTime', 'objectId', 'title', 'writeName', 'writeStructName']);
+
+    const cases: [Row, string[]][] = [
+      [{ type: 10, createTime: '2027' }, ['speech2002', 'speech2001']],
+      [{ type: 10, title: '县域' }, ['speech2003']],
+      [{ type: 40 }, ['speech2006']],
+      [{ type: 30 }, ['speech2007']],
+      [{ type: 20, createTime: '2024' }, []],
+    ];
+    for (const [body, ids] of cases) {
+      const reply = await speeches(body);
+      expect((reply.data as Row[]).map((row) => row.objectId), JSON.stringify(body)).toEqual(ids);
+    }
+    expect((await speeches({ type: '' })).code).toBe('500');
+  });
+
+  it('gives one speech with its co-writers', async () => {
+    const reply = await call('GET', '/lvzhibc/api/dutyMeetSpeak/getById?objectId=speech2001');
+    expect(reply.code).toBe('200');
+    expect(reply.data).toMatchObject({ title: '关于加快城市更新行动的发言', dutyMeetSpeakResolutionerVms: [{ writerName: '张慧敏' }, { writerName: '李文静' }] });
+    expect((await call('GET', '/lvzhibc/api/dutyMeetSpeak/getById?objectId=none')).code).toBe('500');
+  });
+});

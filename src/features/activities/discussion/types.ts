@@ -1,0 +1,58 @@
+/** Codes and ids travel as text or as a number. */
+export type Code = string | number;
+
+/** A topic of online discussion, as the list rows and the detail carry it. */
+export interface DiscussionTopic {
+  dutyDiscusspoliticsonlineId?: Code;
+  title?: string;
+  releaseStruct?: string;
+  memberCount?: Code;
+  startTime?: string | null;
+  endTime?: string | null;
+  /** The phase: 10 coming, 20 running, 30 ended. */
+  enumProgressStatus?: Code | null;
+  /** Plain text. */
+  content?: string;
+  /** The topic's files; the empty text when it has none. */
+  dutyAttachList?: unknown[] | '' | null;
+}
+
+/** The topic list request. */
+export interface TopicListQuery {
+  pageNum: number;
+  queryStr: string;
+  recordNum: number;
+}
+
+/** A meeting speech as a list row shows it. */
+export interface SpeechRow {
+  objectId: Code;
+  title?: string;
+  writeName?: string;
+  writeStructName?: string;
+  createTime?: string | null;
+}
+
+/** A meeting speech as the detail shows it. */
+export interface Speech {
+  speakTypeName?: string;
+  title?: string;
+  typeName?: string;
+  writeName?: string;
+  writeStructName?: string;
+  sectorGroupName?: string;
+  dutyMeetSpeakResolutionerVms?: { writerName?: string }[] | null;
+  meetSpeakTime?: string;
+  /** HTML. */
+  content?: string;
+  remark?: string | null;
+}
+
+/** The speech list request: one kind, its page's search text and the chosen year. */
+export interface SpeechListQuery {
+  pageNum: number;
+  recordNum: number;
+  type: number;
+  title: string;
+  createTime: string;
+}
