@@ -1,0 +1,60 @@
+import { computed, ref } from 'vue';
+import { codeIs, expiredLogin } from '@/common/httpRequest';
+import { codeEquals } from '@/common/codes';
+import { fileUrl } from '@/common/files';
+import { currentUserId } from '@/common/loginRecord';
+import { navigateTo, onLoad, onShow, pageUrl } from '@/platform';
+import { getResearchReport } from './api';
+import { isCity, spaced } from './labels';
+import type { ReportAttachment, ResearchReport } from './types';
+
+/** The form's edit keys for a record: the award is that of the record's last award entry. */
+export function editKeys(objectId: string, record: ResearchReport): Record<string, string | undefined> {
+  const awards = Array.isArray(record.awardList) ? record.awardList : [];
+  const last = awards[awards.length - 1];
+  return {
+    objectId,
+    title: record.title ?? '',
+    dateTime: record.writeTime ?? '',
+    remark: record.remark ?? '',
+    award: last?.enumAward === undefined ? undefined : String(last.enumAward),
+  };
+}
+
+/** The research report detail: reloaded on every show, so an edit saved above shows on return. */
+export function useResearchDetail() {
+  const objectId = ref('');
+  const record = ref<ResearchReport | null>(null);
+  const ifedit = ref(false);
+  const ifxiuting = ref(false);
+
+  onLoad((query) => {
+    objectId.value = query.objectId ?? '';
+    ifxiuting.value = isCity();
+  });
+
+  onShow(() => {
+    void getResearchReport(objectId.value).then((reply) => {
+      if (expiredLogin(reply) || !codeIs(reply, 200) || !reply.data) return;
+      record.value = reply.data;
+      const me = currentUserId();
+      if (me && codeEquals(reply.data.createUserId, me)) ifedit.value = true;
+    });
+  });
+
+  const writers = computed(() => spaced(record.value?.writerList, (entry) => entry.writerName));
+  const awards = computed(() => spaced(record.value?.awardList, (entry) => entry.awardName));
+  const files = computed<ReportAttachment[]>(() => (Array.isArray(record.value?.dutyAttachList) ? record.value.dutyAttachList : []));
+  const canEdit = computed(() => ifedit.value && ifxiuting.value);
+
+  const openFile = (file: ReportAttachment): void => {
+    navigateTo(pageUrl('pages/public_pdf/public_pdf', { url: fileUrl(file.path) }));
+  };
+
+  function edit(): void {
+    if (!canEdit.value || !record.value) return;
+    navigateTo(pageUrl('pages/add_report/add_report', editKeys(objectId.value, record.value)));
+  }
+
+  return { record, writers, awards, files, canEdit, openFile, edit };
+}
