@@ -1,0 +1,72 @@
+// Writing a proposal: a group account goes from its start page to the information list, writes a new
+// proposal through the form and its choosers, evaluates its quality, submits it and finds it under "我的".
+import { expect } from '@playwright/test';
+import { pageOf, signIn, test } from './support.ts';
+
+test('a group writes a proposal with keywords and a hoped unit, self-evaluates it and submits it', async ({ page, request }) => {
+  const login = await signIn(page, request, 'minmengjiceng');
+  await page.goto('/');
+  await pageOf(page, 'w_proposal').getByText('提案信息').tap();
+  await pageOf(page, 'proposal_xx').getByText('+新增').tap();
+
+  const form = pageOf(page, 'add_wproposal');
+  await expect(form.getByText('提案新增')).toBeVisible();
+  await expect(form.locator('input[readonly]').first()).toHaveValue(/^民盟岚川区基层委员会\(/);
+  const next = form.getByRole('button', { name: '下一步(提案质量自评)' });
+  await next.tap();
+  await expect(page.getByText('标题未填写无法提交')).toBeVisible();
+
+  await form.locator('input[name="title"]').fill('关于完善社区养老服务的建议');
+  await form.locator('[data-row="keywords"]').tap();
+  const keywords = pageOf(page, 'keywords');
+  await keywords.getByRole('button', { name: '社会民生' }).tap();
+  await keywords.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByText('至少选择到二级主题词才可提交')).toBeVisible();
+  await keywords.getByRole('button', { name: '公共服务' }).tap();
+  await keywords.getByRole('button', { name: '养老服务' }).tap();
+  await keywords.getByRole('button', { name: '确认' }).tap();
+  await expect(form.locator('[data-row="keywords"]')).toContainText('社会民生/公共服务/养老服务');
+
+  await form.locator('input[name="writer"]').fill('张执笔');
+  await form.locator('[data-row="units"]').tap();
+  const units = pageOf(page, 'undertaker');
+  await units.getByRole('button', { name: '区民政局' }).tap();
+  await units.getByRole('button', { name: '区卫生健康局' }).tap();
+  await units.getByRole('button', { name: '确认' }).tap();
+  await expect(form.locator('[data-row="units"]')).toContainText('区民政局,区卫生健康局');
+
+  await form.locator('textarea[name="background"]').fill('老龄人口增长较快。');
+  await form.locator('textarea[name="reasons"]').fill('社区养老设施不足。');
+  await form.locator('textarea[name="suggestion1"]').fill('增建社区日间照料中心。');
+  await next.tap();
+
+  const quality = pageOf(page, 'proposal_quality');
+  await expect(quality.locator('input[readonly]')).toHaveValue('关于完善社区养老服务的建议');
+  await quality.locator('[data-target="rt01"]').getByText('好', { exact: true }).tap();
+  await quality.getByRole('button', { name: '提交' }).tap();
+  await expect(page.getByText('请完成所有质量自评题目')).toBeVisible();
+  await quality.locator('[data-target="rt02"]').getByText('较好').tap();
+  await quality.locator('[data-target="rt03"]').getByText('一般').tap();
+  await quality.getByRole('button', { name: '提交' }).tap();
+
+  // The information list opens again on top, and "我的" lists the new proposal.
+  await expect(pageOf(page, 'proposal_xx').last()).toContainText('关于完善社区养老服务的建议');
+
+  const res = await request.post('/proposal/api/vensaProposal/getListByPage', {
+    headers: { Authorization: `Bearer ${String(login.token)}` },
+    data: { identityId: login.identityId, pageNum: 1, recordNum: 10 },
+  });
+  const [created] = ((await res.json()) as { data: Record<string, unknown>[] }).data;
+  expect(created).toMatchObject({
+    title: '关于完善社区养老服务的建议',
+    keyword: 'kw211',
+    keywordAllName: '社会民生/公共服务/养老服务',
+    undertakeStruct: '区民政局,区卫生健康局',
+    writer: '张执笔',
+    enumStatus: 20,
+  });
+  const summary = await request.get(`/proposal/api/vensaRate/selectScore?proposalId=${String(created?.objectId)}`, {
+    headers: { Authorization: `Bearer ${String(login.token)}` },
+  });
+  expect(((await summary.json()) as { data: { list: unknown[] } }).data.list[0]).toMatchObject({ enumRateType: 20, isCheck: 1, score: 79 });
+});
