@@ -1,0 +1,75 @@
+// @vitest-environment node
+import { join } from 'node:path';
+import { tmpdir } from 'node:os';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createServer } from '../server.ts';
+import { median } from './archives.ts';
+
+let app: FastifyInstance;
+const tokens: Record<string, string> = {};
+
+beforeAll(async () => {
+  app = await createServer({ distDir: join(tmpdir(), 'no-such-dist') });
+  for (const userName of ['wangjianguo', 'chenzhiqiang']) {
+    const login = await app.inject({
+      method: 'POST',
+      url: '/system/api/sysUser/login',
+      payload: JSON.stringify({ type: '1', userName, password: 'Demo@2027' }),
+    });
+    tokens[userName] = (login.json() as { data: { token: string } }).data.token;
+  }
+});
+afterAll(() => app.close());
+
+type Reply = { code: string; data?: unknown; dataCount?: number };
+type Row = Record<string, unknown>;
+
+async function call(user: string | null, op: string, payload: unknown): Promise<Reply> {
+  const res = await app.inject({
+    method: 'POST',
+    url: `/lvzhibc/api/dutyPersonalPerformance/${op}`,
+    headers: { 'content-type': 'application/json', ...(user ? { authorization: `Bearer ${tokens[user]}` } : {}) },
+    payload: JSON.stringify(payload),
+  });
+  return res.json();
+}
+
+describe('duty performance on the stand-in', () => {
+  it('medians of odd and even lists', () => {
+    expect([median([]), median([3, 1, 2]), median([4, 1, 2, 3])]).toEqual([0, 2, 2.5]);
+  });
+
+  it('answers a member for themselves and refuses a member asking for someone else; staff may name a member', async () => {
+    const own = await call('wangjianguo', 'getPersonalPerformanceAllUserDetail', { connectTime: '2027', createUserId: 'u1001' });
+    const list = (own.data as { list: Row[] }).list;
+    expect(list).toHaveLength(8);
+    expect(list.find((r) => r.context === '区谏衡全体会议')?.score).toBe(10);
+    expect((await call('wangjianguo', 'getPersonalPerformanceDetails', { createUserId: 'm2003', pageNum: '', recordNum: '', connectTime: '2027' })).code).toBe('500');
+    const staff = await call('chenzhiqiang', 'getPersonalPerformanceDetails', { createUserId: 'u1001', pageNum: '', recordNum: '', connectTime: '2027' });
+    expect((staff.data as Row[]).length).toBe(14);
+    expect(await call(null, 'getPersonalPerformanceDetails', {})).toEqual({ code: '403' });
+  });
+
+  it('pages the caller\'s own events, newest first', async () => {
+    const first = await call('wangjianguo', 'getPersonalPerformanceDetails', { pageNum: 1, recordNum: 10, connectTime: '2027' });
+    const rows = first.data as Row[];
+    expect([rows.length, first.dataCount]).toEqual([10, 14]);
+    expect(String(rows[0]?.connectTime) >= String(rows[9]?.connectTime)).toBe(true);
+    expect(rows[0]?.sectorGroupName).toBe('第三界别活动组');
+  });
+
+  it('ranks the city members by count with shared ranks, continued by cursor, and gives the caller\'s own place', async () => {
+    const first = await call('wangjianguo', 'getListByPage', { connectTime: '2027', pageNum: 1, recordNum: 10, lastRank: '', lastCount: '' });
+    const rows = first.data as Row[];
+    expect(rows[0]).toMatchObject({ createUserId: 'u1001', count: 14, rank: 1 });
+    rows.forEach((r) => expect(r.rank).toBe(rows.findIndex((x) => x.count === r.count) + 1));
+    expect((await call('wangjianguo', 'getListByPage', { connectTime: '2027', pageNum: 2, recordNum: 10, lastRank: '', lastCount: '' })).code).toBe('500');
+    const own = await call('wangjianguo', 'getPersonalPerformanceOwerData', { connectTime: '2027' });
+    expect(own.data).toMatchObject({ rankIng: 1, count: 14, allRanking: first.dataCount });
+    const total = (await call('wangjianguo', 'getPersonalPerformanceTotal', { connectTime: '2027' })).data as Row[];
+    expect(total.reduce((s, r) => s + Number(r.count), 0)).toBe(14);
+    expect(total[0]?.totalMedian).toBeDefined();
+    expect((await call('wangjianguo', 'getPersonalPerformanceTotal', { connectTime: '2024' })).data).toEqual([]);
+  });
+});

@@ -1,0 +1,31 @@
+import type { DutyEventRow } from './types';
+
+/** What one timeline entry shows. `activity` equal to `index` (by value) draws it active; `index` 0 ends the line. */
+export interface StepItem {
+  day: string;
+  month: string;
+  year: string;
+  name: string;
+  group: string;
+  contents?: string;
+  activity: number | string;
+  index: number | string;
+}
+
+/** A duty event as a timeline entry: active, with its tail, dated from the first ten characters of `connectTime`. */
+export function stepOfEvent(row: DutyEventRow): StepItem {
+  const date = typeof row.connectTime === 'string' ? row.connectTime : '';
+  return {
+    group: row.sectorGroupName,
+    name: row.title,
+    contents: row.enumName,
+    activity: 1,
+    index: 1,
+    year: date.slice(0, 4),
+    month: date.slice(5, 7),
+    day: date.slice(8, 10),
+  };
+}
+
+/** Two values compared by value, so "1" equals 1. */
+export const sameValue = (a: unknown, b: unknown): boolean => String(a).trim() === String(b).trim();
