@@ -6,14 +6,8 @@ type Loader = () => Promise<PageModule>;
 // Each page is its own chunk, loaded when it first opens.
 const pageModules = import.meta.glob<PageModule>('./pages/*/*.vue');
 
-const pendingPage: Loader = () => import('./components/PendingPage.vue');
-
-/** The component of a route "pages/NAME/NAME"; a route not built yet opens the shared pending page. */
+/** The component of a route "pages/NAME/NAME"; a route without a page file fails to load (the host says so). */
 export function pageLoader(route: string): Loader {
   const [, name] = route.split('/');
-  return pageModules[`./pages/${name}/${name}.vue`] ?? pendingPage;
-}
-
-export function hasPage(route: string): boolean {
-  return pageLoader(route) !== pendingPage;
+  return pageModules[`./pages/${name}/${name}.vue`] ?? (() => Promise.reject(new Error(`no page for ${route}`)));
 }
