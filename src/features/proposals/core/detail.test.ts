@@ -111,6 +111,17 @@ describe('proposal detail, city edition', () => {
     ]);
   });
 
+  it('co-signing answered with another code shows no message and changes nothing', async () => {
+    answer();
+    fake.respond(`${P}/vensaProposal/joint`, { body: { code: '501', message: '内部信息' } });
+    const { wrapper } = await open('ifall=1');
+    const before = fake.toasts.length;
+    await wrapper.find('.detail-footer__button').trigger('click');
+    await flushPromises();
+    expect(fake.toasts.length).toBe(before);
+    expect(wrapper.find('.detail-footer__button').text()).toBe('联名');
+  });
+
   it('the submitter sees no co-sign footer; a proposal not allowing it shows "不允许联名"', async () => {
     setStorage('logindata', { userName: 'zhanghuimin' });
     answer();

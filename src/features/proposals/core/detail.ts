@@ -221,7 +221,8 @@ export function useProposalDetail() {
     void call.then((reply) => {
       if (expiredLogin(reply)) return;
       if (codeIs(reply, 200)) currentb.value = joint;
-      toast(reply.message);
+      // Only a recorded change or the service's refusal ("500") has a message for the member.
+      if (codeIs(reply, 200) || codeIs(reply, 500)) toast(reply.message);
     });
     void call.done.then(() => {
       jointBusy.value = false;
