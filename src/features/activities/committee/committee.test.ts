@@ -255,6 +255,13 @@ describe('activity detail', () => {
     expect(navigator.top?.query).toMatchObject({ objectId: 'a1', context: 'a&b=c#d', picture: '/upload/p.png', closeTime: '' });
   });
 
+  it('shows the rest of the record when its picture is no text', async () => {
+    fake.respond(BY_ID, { body: { code: '200', data: { ...record, picture: 42 } } });
+    const { wrapper } = await mountPage(DetailPage, 'pages/committeehd_xq/committeehd_xq?objectId=a1');
+    expect(wrapper.text()).toContain('活动内容：内容');
+    expect(wrapper.find('img').exists()).toBe(false);
+  });
+
   it('keeps counts of 0 when the reply is not 200', async () => {
     fake.respond(BY_ID, { body: { code: '500' } });
     const { wrapper } = await mountPage(DetailPage, 'pages/committeehd_xq/committeehd_xq?objectId=a1');

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/platform';
 import { flushPromises, installFakePlatform, mountPage, resetNavigation, type FakePlatform } from '@/platform/testing';
 import DetailPage from '@/pages/train_xq/train_xq.vue';
@@ -92,6 +92,20 @@ describe('the lecture hall', () => {
     await flushPromises();
     expect(sent(REPORT).map((r) => (r.json as { videoId: string }).videoId)).toEqual(['v1', 'v3']);
     expect(sent(REPORT)[0]!.json).toEqual({ videoId: 'v1', studyDuration: 12.5 });
+  });
+
+  it('starts the video of a tapped row that is already in the player', async () => {
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+    try {
+      const wrapper = await openHall(videos);
+      await flushPromises();
+      play.mockClear();
+      await wrapper.findAll('[data-test="video-row"]')[0]!.find('.forum-xq__play').trigger('click');
+      await flushPromises();
+      expect(play).toHaveBeenCalledTimes(1);
+    } finally {
+      play.mockRestore();
+    }
   });
 
   it('with no videos shows an empty player and reports nothing', async () => {
