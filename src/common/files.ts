@@ -1,8 +1,8 @@
 import { attr } from './httpRequest';
 
-/** The address of a file the services name by its relative path ("" for no path). */
-export function fileUrl(path: string | null | undefined): string {
-  if (!path) return '';
+/** The address of a file the services name by its relative path ("" for no path, or a path that is no text). */
+export function fileUrl(path: unknown): string {
+  if (typeof path !== 'string' || !path) return '';
   return attr + (path.startsWith('/') ? path : `/${path}`);
 }
 
