@@ -86,9 +86,10 @@ export const socialFormTime = (now: Date = new Date()): string =>
 export const researchFormTime = (now: Date = new Date()): string =>
   `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()} ${two(now.getHours())}:${two(now.getMinutes())}:00`;
 
-/** Texts of a list's entries, each followed by a space ("" for a missing list). */
+/** Texts of a list's entries, each followed by a space ("" for a missing list; an entry that is no record is skipped). */
 export function spaced<T>(list: readonly T[] | null | undefined, text: (entry: T) => string | undefined): string {
-  return Array.isArray(list) ? list.map((entry) => `${text(entry) ?? ''} `).join('') : '';
+  if (!Array.isArray(list)) return '';
+  return list.map((entry) => (entry !== null && typeof entry === 'object' ? `${text(entry) ?? ''} ` : '')).join('');
 }
 
 /** The submit button's label: its two characters ten no-break spaces apart. */

@@ -349,3 +349,25 @@ describe('research reports', () => {
     expect(fake.modals.at(-1)).toMatchObject({ content: '修改成功，确认返回' });
   });
 });
+
+describe('odd records', () => {
+  it('a stray null among seconders, levels, writers, awards or files leaves the detail readable', async () => {
+    fake.respond('/api/dutySocialCondition/getById', {
+      body: { code: '200', data: { dutySocialConditionId: 's1', title: '社情', seconderList: [null, { seconderName: '甲' }], useList: [null] } },
+    });
+    const social = await open(SocialDetail, 'pages/social_xq/social_xq?objectId=s1');
+    expect(social.text()).toContain('社情');
+    expect(social.text()).toContain('甲 ');
+    social.unmount();
+    resetNavigation();
+    fake.respond('/api/dutyReport/getById', {
+      body: {
+        code: '200',
+        data: { dutyReportId: 'r1', title: '调研', writerList: [null], awardList: [null], dutyAttachList: [null, { fileName: '全文.pdf', path: '/docs/x.pdf' }] },
+      },
+    });
+    const research = await open(ResearchDetail, 'pages/report_xq/report_xq?objectId=r1');
+    expect(research.text()).toContain('调研');
+    expect(button('全文.pdf')).toBeDefined();
+  });
+});

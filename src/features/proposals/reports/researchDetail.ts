@@ -44,7 +44,11 @@ export function useResearchDetail() {
 
   const writers = computed(() => spaced(record.value?.writerList, (entry) => entry.writerName));
   const awards = computed(() => spaced(record.value?.awardList, (entry) => entry.awardName));
-  const files = computed<ReportAttachment[]>(() => (Array.isArray(record.value?.dutyAttachList) ? record.value.dutyAttachList : []));
+  // Only records are files: a stray null in the list would break the whole detail.
+  const files = computed<ReportAttachment[]>(() => {
+    const list: unknown = record.value?.dutyAttachList;
+    return Array.isArray(list) ? list.filter((file): file is ReportAttachment => file !== null && typeof file === 'object') : [];
+  });
   const canEdit = computed(() => ifedit.value && ifxiuting.value);
 
   const openFile = (file: ReportAttachment): void => {
