@@ -3,6 +3,8 @@ import { codeEquals } from '@/common/codes';
 import { codeIs, expiredLogin } from '@/common/httpRequest';
 import type { TableRow } from '../tables/types';
 import { compositionRows } from './api';
+import { replyRows } from './rows';
+import type { CompositionRow } from './types';
 import { COMPOSITION_TABLES, compositionRow, type CompositionPage } from './composition';
 
 function useTableRows(page: () => CompositionPage) {
@@ -16,7 +18,7 @@ function useTableRows(page: () => CompositionPage) {
       if (expiredLogin(reply)) return;
       // Only the newest request of a table fills it.
       if (id !== newest[index] || !codeIs(reply, 200)) return;
-      const data = Array.isArray(reply.data) ? reply.data : [];
+      const data = replyRows<CompositionRow>(reply.data);
       tables.value[index] = data.map((row) => compositionRow(page(), index, row));
     });
   }

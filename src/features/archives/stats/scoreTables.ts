@@ -6,7 +6,7 @@ import type { ApiResponse } from '@/common/httpRequest';
 import type { TableRow } from '../tables/types';
 import { scoreHeaders, type ScoreKind } from './catalog';
 import { committeeScores, memberScores, scoreRanking } from './api';
-import { committeeScoreRow, memberScoreRow, scoreRankLine, type RankLine } from './rows';
+import { committeeScoreRow, memberScoreRow, replyRows, scoreRankLine, type RankLine } from './rows';
 import { pagesOf, updateTime, useStatTabs, type LoadMode, type SharedPaging, type StatTab } from './statTabs';
 import type { CommitteeScoreReply, MemberScoreReply, ScoreRankingRow } from './types';
 
@@ -18,7 +18,7 @@ export const SCORE_TABS: readonly { code: ScoreTab; name: string }[] = [
   { code: 40, name: '履职排行' },
 ];
 
-const listOf = <T>(reply: ApiResponse<unknown>): T[] => (Array.isArray(reply.data) ? (reply.data as T[]) : []);
+const listOf = <T extends object>(reply: ApiResponse<unknown>): T[] => replyRows<T>(reply.data);
 
 /** The admin test of the statistics pages: the role code contains "resumptionAdmin" anywhere. */
 export const isArchiveAdmin = (): boolean => currentRole().includes('resumptionAdmin');

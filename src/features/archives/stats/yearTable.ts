@@ -2,12 +2,13 @@ import { ref } from 'vue';
 import { codeIs, expiredLogin, type ApiResponse, type ClientCall } from '@/common/httpRequest';
 import { readYearFilter, yearOfOption, type YearFilter } from '@/common/yearList';
 import type { TableRow } from '../tables/types';
+import { replyRows } from './rows';
 
 /**
  * A table of one year: the stored year filter, one request per year chosen, the reply's rows in its order.
  * A reply to a year that is no longer chosen is dropped.
  */
-export function useYearTable<T>(fetch: (year: string) => ClientCall<ApiResponse<T[]>>, toRow: (reply: T) => TableRow) {
+export function useYearTable<T extends object>(fetch: (year: string) => ClientCall<ApiResponse<T[]>>, toRow: (reply: T) => TableRow) {
   const filter = ref<YearFilter>({ options: [], selected: 0, defaultYear: '', firstYear: '', markedYear: '' });
   const yearValue = ref(0);
   const year = ref('');
@@ -20,7 +21,7 @@ export function useYearTable<T>(fetch: (year: string) => ClientCall<ApiResponse<
     void fetch(year.value).then((reply) => {
       if (expiredLogin(reply)) return;
       if (id !== newest || !codeIs(reply, 200)) return;
-      rows.value = (Array.isArray(reply.data) ? reply.data : []).map(toRow);
+      rows.value = replyRows<T>(reply.data).map(toRow);
     });
   }
 
