@@ -1,7 +1,9 @@
 import { ref } from 'vue';
 import { codeIs, expiredLogin } from '@/common/httpRequest';
 import { FOOTER_ALL, FOOTER_LOADING } from '@/composables/pagedList';
+import { recordsOf } from '@/common/records';
 import { dutyEvents } from './api';
+import type { DutyEventRow } from './types';
 import { stepOfEvent, type StepItem } from './timeline';
 import { useYearChoice } from './yearChoice';
 
@@ -19,7 +21,7 @@ export function useMemberTimeline() {
     const id = newest;
     void dutyEvents({ createUserId: memberId.value, pageNum: '', recordNum: '', connectTime: years.year.value }).then((reply) => {
       if (expiredLogin(reply) || id !== newest || !codeIs(reply, 200)) return;
-      items.value = (Array.isArray(reply.data) ? reply.data : []).map(stepOfEvent);
+      items.value = recordsOf<DutyEventRow>(reply.data).map(stepOfEvent);
       footer.value = FOOTER_ALL;
     });
   }

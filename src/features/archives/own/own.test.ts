@@ -166,6 +166,13 @@ describe('member duty timeline', () => {
     expect(wrapper.findAll('.m-steps')).toHaveLength(0);
   });
 
+  it('leaves out event rows that are not records', async () => {
+    fake.respond(DETAILS, ok([null, event(3), 'x']));
+    const { wrapper } = await mountPage(DetailsPage, 'pages/details/details?createUserId=m2003');
+    expect(wrapper.findAll('.m-steps')).toHaveLength(1);
+    expect(wrapper.find('.list-footer').text()).toBe('已加载全部');
+  });
+
   it('the sample timeline closes each year with an entry without a tail', async () => {
     const { wrapper } = await mountPage(ParticularsPage, 'pages/particulars/particulars');
     expect(wrapper.findAll('.m-steps')).toHaveLength(6);

@@ -5,7 +5,8 @@ import { FOOTER_ALL, FOOTER_EMPTY, FOOTER_MORE, FOOTER_TAP_MORE } from '@/compos
 import type { TableHeader, TableRow } from '../tables/types';
 import { committeeCounts, countRanking, memberCounts, ownCountData, standingCounts } from './api';
 import { DUTY_COUNT_KINDS } from './catalog';
-import { committeeCountRow, countRankLine, memberCountRow, replyRows, timelineUrl, type RankLine } from './rows';
+import { committeeCountRow, countRankLine, memberCountRow, timelineUrl, type RankLine } from './rows';
+import { recordsOf } from '@/common/records';
 import { isArchiveAdmin } from './scoreTables';
 import { pagesOf, updateTime, useStatTabs, type LoadMode, type SharedPaging, type StatTab } from './statTabs';
 import { routeCell } from '../tables/types';
@@ -21,7 +22,7 @@ export const CITY_HEADERS: Record<0 | 1 | 2, TableHeader[]> = {
 };
 export const CITY_ROUTE = [{ type: 'route', key: 'name' }];
 
-const listOf = <T extends object>(reply: ApiResponse<unknown>): T[] => replyRows<T>(reply.data);
+const listOf = <T extends object>(reply: ApiResponse<unknown>): T[] => recordsOf<T>(reply.data);
 
 const standingRow = (reply: MemberCountReply): TableRow => ({
   name: routeCell(reply.userName ?? '', timelineUrl(reply.createUserId)),

@@ -3,7 +3,7 @@ import { codeEquals } from '@/common/codes';
 import { codeIs, expiredLogin } from '@/common/httpRequest';
 import type { TableRow } from '../tables/types';
 import { compositionRows } from './api';
-import { replyRows } from './rows';
+import { recordsOf } from '@/common/records';
 import type { CompositionRow } from './types';
 import { COMPOSITION_TABLES, compositionRow, type CompositionPage } from './composition';
 
@@ -18,7 +18,7 @@ function useTableRows(page: () => CompositionPage) {
       if (expiredLogin(reply)) return;
       // Only the newest request of a table fills it.
       if (id !== newest[index] || !codeIs(reply, 200)) return;
-      const data = replyRows<CompositionRow>(reply.data);
+      const data = recordsOf<CompositionRow>(reply.data);
       tables.value[index] = data.map((row) => compositionRow(page(), index, row));
     });
   }

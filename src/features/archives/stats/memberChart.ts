@@ -3,7 +3,7 @@ import { codeIs, expiredLogin } from '@/common/httpRequest';
 import type { RingSlice } from '@/features/feeds/components/RingChart.vue';
 import type { TableHeader, TableRow } from '../tables/types';
 import { memberChart } from './api';
-import { replyRows } from './rows';
+import { recordsOf } from '@/common/records';
 import type { ChartRow } from './types';
 
 export const CHART_TABS: readonly { name: string; chartType: number; first: string }[] = [
@@ -50,7 +50,7 @@ export function useMemberChart() {
       if (expiredLogin(reply)) return;
       // A reply to a tab already left is not drawn over the tab shown.
       if (id !== newest || !codeIs(reply, 200)) return;
-      const data = replyRows<ChartRow>(reply.data);
+      const data = recordsOf<ChartRow>(reply.data);
       rows.value = data.map(chartTableRow);
       slices.value = data.map(chartSlice);
       chartTitle.value = CHART_TABS[index.value].name;

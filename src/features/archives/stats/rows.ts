@@ -5,9 +5,6 @@ import { DUTY_COUNT_KINDS, SCORE_KEYS } from './catalog';
 import type { CommitteeScoreReply, DutyCounts, GroupCountReply, MemberCountReply, MemberScoreReply, RankingRow, ScoreRankingRow } from './types';
 
 /** The member duty timeline of one member; it starts on its own default year. */
-/** The rows of a reply list; entries that are no record (a stray null or number) are left out. */
-export const replyRows = <T extends object>(data: unknown): T[] =>
-  Array.isArray(data) ? data.filter((entry): entry is T => entry !== null && typeof entry === 'object' && !Array.isArray(entry)) : [];
 
 export const timelineUrl = (createUserId: string | number): string => pageUrl('pages/details/details', { createUserId });
 

@@ -6,7 +6,8 @@ import type { ApiResponse } from '@/common/httpRequest';
 import type { TableRow } from '../tables/types';
 import { scoreHeaders, type ScoreKind } from './catalog';
 import { committeeScores, memberScores, scoreRanking } from './api';
-import { committeeScoreRow, memberScoreRow, replyRows, scoreRankLine, type RankLine } from './rows';
+import { committeeScoreRow, memberScoreRow, scoreRankLine, type RankLine } from './rows';
+import { recordsOf } from '@/common/records';
 import { pagesOf, updateTime, useStatTabs, type LoadMode, type SharedPaging, type StatTab } from './statTabs';
 import type { CommitteeScoreReply, MemberScoreReply, ScoreRankingRow } from './types';
 
@@ -18,7 +19,7 @@ export const SCORE_TABS: readonly { code: ScoreTab; name: string }[] = [
   { code: 40, name: '履职排行' },
 ];
 
-const listOf = <T extends object>(reply: ApiResponse<unknown>): T[] => replyRows<T>(reply.data);
+const listOf = <T extends object>(reply: ApiResponse<unknown>): T[] => recordsOf<T>(reply.data);
 
 /** The admin test of the statistics pages: the role code contains "resumptionAdmin" anywhere. */
 export const isArchiveAdmin = (): boolean => currentRole().includes('resumptionAdmin');

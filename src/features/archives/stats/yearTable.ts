@@ -2,7 +2,7 @@ import { ref } from 'vue';
 import { codeIs, expiredLogin, type ApiResponse, type ClientCall } from '@/common/httpRequest';
 import { readYearFilter, yearOfOption, type YearFilter } from '@/common/yearList';
 import type { TableRow } from '../tables/types';
-import { replyRows } from './rows';
+import { recordsOf } from '@/common/records';
 
 /**
  * A table of one year: the stored year filter, one request per year chosen, the reply's rows in its order.
@@ -21,7 +21,7 @@ export function useYearTable<T extends object>(fetch: (year: string) => ClientCa
     void fetch(year.value).then((reply) => {
       if (expiredLogin(reply)) return;
       if (id !== newest || !codeIs(reply, 200)) return;
-      rows.value = replyRows<T>(reply.data).map(toRow);
+      rows.value = recordsOf<T>(reply.data).map(toRow);
     });
   }
 

@@ -97,4 +97,21 @@ describe('sector list', () => {
     await flushPromises();
     expect(labels(wrapper)).toEqual(['新(2)']);
   });
+
+  it('runs login expiry for a "403" to an older search too, and leaves out rows that are not records', async () => {
+    let release: (() => void) | undefined;
+    fake.respond(PATH, { body: { code: '200', data: [null, sector('s1', '教育界', 3), 'x'] } });
+    const { wrapper } = await mountPage(SectorListPage, 'pages/member_infor/member_infor');
+    expect(labels(wrapper)).toEqual(['教育界(3)']);
+    fake.respond(PATH, () => new Promise((resolve) => {
+      release = () => resolve({ body: { code: '403' } });
+    }));
+    await typeAndSearch(wrapper, 'old');
+    fake.respond(PATH, { body: { code: '200', data: [sector('s2', '新', 2)] } });
+    await typeAndSearch(wrapper, 'new');
+    release?.();
+    await flushPromises();
+    expect(labels(wrapper)).toEqual(['新(2)']);
+    expect(fake.modals.map((m) => m.content)).toEqual(['服务超时，请重新登录']);
+  });
 });

@@ -5,9 +5,11 @@ import { pageUrl } from '@/platform';
 import type { BelongAreaType, SectorRow } from '../types';
 import { getSectorListByAreaType } from './api';
 import { newestReply } from './newest';
+import { recordsOf } from '@/common/records';
 
 /** A sector as its row shows it: the name followed by the member count in ASCII parentheses. */
 export const sectorLabel = (row: SectorRow): string => `${row.sectorName ?? ''}(${row.count ?? ''})`;
+
 
 /** The area level of the edition: city members in the city edition, district members otherwise. */
 export const editionAreaType = (): BelongAreaType => (isCityEdition() ? 20 : 10);
@@ -26,8 +28,9 @@ export function useSectorList() {
   function ask(queryStr: string): void {
     const isNewest = nextTurn();
     void getSectorListByAreaType({ belongAreaType: areaType.value, queryStr, pageNum: 0, recordNum: 10 }).then((reply) => {
-      if (!isNewest() || expiredLogin(reply)) return;
-      if (codeIs(reply, 200)) sectors.value = Array.isArray(reply.data) ? reply.data : [];
+      // An expired login is acted on whichever request it answers.
+      if (expiredLogin(reply) || !isNewest()) return;
+      if (codeIs(reply, 200)) sectors.value = recordsOf(reply.data);
     });
   }
 

@@ -2,7 +2,8 @@ import { computed, ref } from 'vue';
 import { navigateTo, pageUrl, type RouteQuery } from '@/platform';
 import { getGroupMembers, getSectorGroupList } from './api';
 import { groupMemberLines, groupSections, latestReplies, withCount, type OpenableLine } from './rows';
-import type { GroupUnitRow } from './types';
+import { recordsOf } from '@/common/records';
+import type { GroupUnitRow, SectorGroupRow } from './types';
 
 export const GROUP_MEMBERS_ROUTE = 'pages/jbz_rosters/jbz_rosters';
 /** The members page's title until a list arrives. */
@@ -23,7 +24,8 @@ export function useGroupList() {
   /** `key` is "unit-group"; the box's text goes along as `sername`, searched or not. */
   function open(key: string): void {
     const [u, g] = key.split('-').map(Number);
-    const group = units.value[u]?.sectorGroupList?.[g];
+    // The positions are those of the rows drawn, which leave out entries that are not records.
+    const group = recordsOf<SectorGroupRow>(units.value[u]?.sectorGroupList)[g];
     if (!group) return;
     navigateTo(
       pageUrl(GROUP_MEMBERS_ROUTE, { sectorGroupId: group.sectorGroupId, sectorGroupName: group.sectorGroupName, count: group.count, sername: text.value }),

@@ -311,3 +311,29 @@ describe('standing-committee roster', () => {
   });
 
 });
+
+describe('odd roster replies', () => {
+  it('leaves out rows, posts, units and groups that are not records instead of failing to draw', async () => {
+    fake.respond('/system/api/sysUser/getStCommitteeUserListForApp', ok([
+      null,
+      { stCommitteePosName: '主任', count: 1, userList: [null, member('u1', '王建国')] },
+    ]));
+    const roster = await mountPage(RosterPage, 'pages/rosters/rosters');
+    expect(text(roster.wrapper, '.roster-section__heading')).toEqual(['主任(1)']);
+    expect(text(roster.wrapper, '.roster-line__name')).toEqual(['王建国']);
+
+    fake.respond('/system/api/sysUser/getSectorGroupListForApp', ok([
+      7,
+      { structName: '第一单位', sectorGroupList: [null, { sectorGroupId: 'g1', sectorGroupName: '第一界别活动组', count: 2 }] },
+    ]));
+    const groups = await mountPage(GroupListPage, 'pages/jbz_roster/jbz_roster');
+    expect(text(groups.wrapper, '.jbz-roster__heading')).toEqual(['第一单位']);
+    expect(text(groups.wrapper, '.roster-link__label')).toEqual(['第一界别活动组(2)']);
+    await groups.wrapper.find('.roster-link').trigger('click');
+    expect(navigator.top?.query.sectorGroupId).toBe('g1');
+
+    fake.respond('/lvzhibc/api/dutyMemberInfoChart/standing-committee-info', ok([null, { trueName: '李文静' }]));
+    const standing = await mountPage(StandingRosterPage, 'pages/roster/roster?dutyMeetId=m1');
+    expect(text(standing.wrapper, '.roster-line__name')).toEqual(['李文静']);
+  });
+});

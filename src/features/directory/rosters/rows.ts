@@ -1,7 +1,8 @@
 import { DEFAULT_HEAD, fileUrl } from '@/common/files';
 import { codeIs, expiredLogin, type ApiResponse, type ClientCall } from '@/common/httpRequest';
 import { pageUrl } from '@/platform';
-import type { GroupMember, GroupUnitRow, RosterGroup, RosterLine, RosterMember, RosterSection, SpeCommitteeRow } from './types';
+import { recordsOf } from '@/common/records';
+import type { GroupMember, GroupUnitRow, RosterGroup, RosterLine, RosterMember, RosterSection, SectorGroupRow, SpeCommitteeRow } from './types';
 
 export const MEMBER_RECORD_ROUTE = 'pages/ixq/ixq';
 
@@ -32,7 +33,7 @@ export const groupSections = (units: readonly GroupUnitRow[]): LinkSection[] =>
   units.map((unit, u) => ({
     key: String(u),
     heading: textOf(unit.structName),
-    links: (Array.isArray(unit.sectorGroupList) ? unit.sectorGroupList : []).map((group, g) => ({
+    links: recordsOf<SectorGroupRow>(unit.sectorGroupList).map((group, g) => ({
       key: `${u}-${g}`,
       label: withCount(group.sectorGroupName, group.count),
     })),
@@ -68,7 +69,7 @@ export function rosterSections(groups: readonly RosterGroup[], post: 'stCommitte
   return groups.map((group, g) => ({
     key: String(g),
     heading: withCount(group[post], group.count),
-    lines: (Array.isArray(group.userList) ? group.userList : []).map((member, m) => memberLine(`${g}-${m}`, member)),
+    lines: recordsOf<RosterMember>(group.userList).map((member, m) => memberLine(`${g}-${m}`, member)),
   }));
 }
 
@@ -107,6 +108,6 @@ export function latestReplies(): <T>(call: ClientCall<ApiResponse<T[]>>) => Prom
     const reply = await call;
     if (expiredLogin(reply)) return null;
     if (mine !== newest || !codeIs(reply, 200)) return null;
-    return Array.isArray(reply.data) ? reply.data : [];
+    return recordsOf<T & object>(reply.data);
   };
 }

@@ -1,6 +1,7 @@
 import { ref } from 'vue';
 import { fileUrl } from '@/common/files';
 import { codeIs, expiredLogin } from '@/common/httpRequest';
+import { recordsOf } from '@/common/records';
 import { getStandingCommitteeInfo } from './api';
 import type { RosterLine, StandingMember } from './types';
 
@@ -33,7 +34,7 @@ export function useStandingRoster() {
     dutyMeetId.value = meetId ?? '';
     const reply = await getStandingCommitteeInfo();
     if (expiredLogin(reply) || !codeIs(reply, 200)) return;
-    full.value = (Array.isArray(reply.data) ? reply.data : []).map(standingLine);
+    full.value = recordsOf<StandingMember>(reply.data).map(standingLine);
     // The list shows in full when it arrives, whatever was filtered before.
     shown.value = full.value;
   }
