@@ -99,12 +99,12 @@ describe('favourites', () => {
   it('searches with the text as typed, keeps it for further pages, and is not reloaded on show', async () => {
     serve(25);
     const { wrapper, entry } = await mountPage(CollectPage, 'pages/collect/collect');
-    await wrapper.find('.collection-search__input').setValue(' 提案 ');
-    await wrapper.find('.collection-search__go').trigger('click');
+    await wrapper.find('.search-row__input').setValue(' 提案 ');
+    await wrapper.find('.search-row__go').trigger('click');
     await flushPromises();
     expect(sent().at(-1)).toEqual({ queryStr: ' 提案 ', pageNum: 1, recordNum: 10 });
 
-    await wrapper.find('.collection-search__input').setValue('未搜索');
+    await wrapper.find('.search-row__input').setValue('未搜索');
     vi.useFakeTimers();
     entry.context.reachBottom();
     await vi.advanceTimersByTimeAsync(1000);

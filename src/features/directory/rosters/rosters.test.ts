@@ -33,7 +33,7 @@ const heads = (w: VueWrapper): (string | undefined)[] => w.findAll('.roster-line
 const bodiesOf = (suffix: string): unknown[] => fake.requests.filter((r) => r.url.endsWith(suffix)).map((r) => r.json);
 
 async function search(w: VueWrapper, value: string): Promise<void> {
-  await w.find('.roster-search__input').setValue(value);
+  await w.find('.search-row__input').setValue(value);
   await w.find('form').trigger('submit');
   await flushPromises();
 }
@@ -58,7 +58,7 @@ describe('special-committee list', () => {
     fake.respond(LIST, ok(committees));
     const { wrapper } = await mountPage(CommitteeListPage, 'pages/zw_roster/zw_roster');
     expect(title(wrapper)).toBe('各专委会委员名单');
-    expect(wrapper.find('.roster-search__input').attributes('placeholder')).toBe('请输入人员姓名');
+    expect(wrapper.find('.search-row__input').attributes('placeholder')).toBe('请输入人员姓名');
     expect(fake.requests[0].json).toEqual({ RoleCode: '', structId: '' });
     expect(text(wrapper, '.roster-link__label')).toEqual(['提案委员会(5)', '学习和文史委员会(4)']);
 
@@ -79,7 +79,7 @@ describe('special-committee list', () => {
   it('opens a committee\'s roster with the unsearched text of the box as sername', async () => {
     fake.respond(LIST, ok(committees));
     const { wrapper } = await mountPage(CommitteeListPage, 'pages/zw_roster/zw_roster');
-    await wrapper.find('.roster-search__input').setValue('张&慧');
+    await wrapper.find('.search-row__input').setValue('张&慧');
     await wrapper.findAll('.roster-link')[0].trigger('click');
     expect(navigator.top?.route).toBe('pages/rosters/rosters');
     expect(navigator.top?.query).toEqual({ structId: 'sc01', structName: '提案委员会', count: '5', sername: '张&慧' });
@@ -131,7 +131,7 @@ describe('roster page', () => {
     const { wrapper } = await mountPage(RosterPage, 'pages/rosters/rosters?structId=sc01&structName=提案委员会&count=5&sername=赵');
     expect(fake.requests.map((r) => r.json)).toEqual([{ structId: 'sc01', queryStr: '赵' }]);
     expect(title(wrapper)).toBe('提案委员会(5)');
-    expect(wrapper.find<HTMLInputElement>('.roster-search__input').element.value).toBe('');
+    expect(wrapper.find<HTMLInputElement>('.search-row__input').element.value).toBe('');
 
     fake.respond(COMMITTEE, ok([{ speCommitteePosName: '委员', count: 2, userList: [member('u8', '张慧敏'), member('u7', '周国强')] }]));
     await search(wrapper, '');
@@ -189,7 +189,7 @@ describe('sector-group rosters', () => {
     expect(fake.requests[1].json).toEqual({ RoleCode: '', structId: '', queryStr: '王' });
     expect(text(wrapper, '.jbz-roster__heading')).toEqual(['谏衡岚川区委员会']);
 
-    await wrapper.find('.roster-search__input').setValue('王建');
+    await wrapper.find('.search-row__input').setValue('王建');
     await wrapper.findAll('.roster-link')[1].trigger('click');
     expect(navigator.top?.route).toBe('pages/jbz_rosters/jbz_rosters');
     expect(navigator.top?.query).toEqual({ sectorGroupId: 'sg02', sectorGroupName: '第二界别活动组', count: '4', sername: '王建' });
@@ -253,7 +253,7 @@ describe('standing-committee roster', () => {
     ]);
     expect(fake.requests[0].headers?.['Content-Type']).toBe('application/json');
     expect(title(first.wrapper)).toBe('常委名单');
-    expect(first.wrapper.find('.roster-search__input').attributes('placeholder')).toBe('请输入搜索关键字');
+    expect(first.wrapper.find('.search-row__input').attributes('placeholder')).toBe('请输入搜索关键字');
     expect(first.wrapper.html()).toBe(second.wrapper.html());
     expect(text(first.wrapper, '.roster-line__name')).toEqual(['王建国', 'Wang Li', '', '王小明']);
     expect(text(first.wrapper, '.roster-line__detail')[0]).toBe('第三界别活动组13900001001');
