@@ -1,6 +1,7 @@
 import pluginVue from 'eslint-plugin-vue';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import layers from './eslint/layers.js';
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'devserver/files/**'] },
@@ -23,5 +24,10 @@ export default tseslint.config(
       'vue/html-self-closing': 'off',
       'vue/no-v-html': 'error',
     },
+  },
+  {
+    files: ['src/**/*.{ts,vue}', 'hybrid/**/*.ts'],
+    plugins: { app: layers },
+    rules: { 'app/layers': 'error' },
   },
 );

@@ -1,8 +1,10 @@
+import { loadPage } from '@/testing/pages';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestUrl, requestUrl1 } from '@/common/httpRequest';
 import { navigator } from '@/platform';
 import { flushPromises, installFakePlatform, mountPage, resetNavigation, type FakePlatform } from '@/platform/testing';
-import ForgetPage from '@/pages/forget/forget.vue';
+
+const ForgetPage = await loadPage('forget');
 
 let fake: FakePlatform;
 beforeEach(() => {

@@ -1,9 +1,8 @@
 import { computed, ref } from 'vue';
 import { codeIs, expiredLogin } from '@/common/httpRequest';
 import { currentRole, currentUserId } from '@/common/loginRecord';
-import { attendanceUrl } from '@/features/attendance/routes';
-import type { AttendancePage } from '@/features/attendance/types';
-import { isCityEdition } from '@/features/shell/edition';
+import { attendanceUrl, type AttendancePage } from '@/features/attendance';
+import { isCityEdition } from '@/common/edition';
 import { navigateTo, onLoad, onShow } from '@/platform';
 import { getActivityById } from './api';
 import { editLink, extraLine, isCreator } from './detail';

@@ -1,11 +1,13 @@
+import { loadPage } from '@/testing/pages';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { attr } from '@/common/httpRequest';
 import { navigator } from '@/platform';
 import { flushPromises, installFakePlatform, mountPage, resetNavigation, type FakePlatform } from '@/platform/testing';
-import AddOnline from '@/pages/add_online/add_online.vue';
-import AddSpeech from '@/pages/add_speech/add_speech.vue';
-import AddSpeechXq from '@/pages/add_speechxq/add_speechxq.vue';
 import { uploadSpeechImage, uploadTopicFile } from './forms';
+
+const AddOnline = await loadPage('add_online');
+const AddSpeech = await loadPage('add_speech');
+const AddSpeechXq = await loadPage('add_speechxq');
 
 let fake: FakePlatform;
 

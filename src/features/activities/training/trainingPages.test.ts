@@ -1,9 +1,11 @@
+import { loadPage } from '@/testing/pages';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/platform';
 import { flushPromises, installFakePlatform, mountPage, resetNavigation, type FakePlatform } from '@/platform/testing';
-import DetailPage from '@/pages/train_xq/train_xq.vue';
-import HallPage from '@/pages/forum_xq/forum_xq.vue';
-import FormPage from '@/pages/add_trainxq/add_trainxq.vue';
+
+const DetailPage = await loadPage('train_xq');
+const HallPage = await loadPage('forum_xq');
+const FormPage = await loadPage('add_trainxq');
 
 let fake: FakePlatform;
 beforeEach(() => {

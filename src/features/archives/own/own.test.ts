@@ -1,14 +1,16 @@
+import { loadPage } from '@/testing/pages';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { appGlobals } from '@/common/appGlobals';
 import { navigator } from '@/platform';
 import { flushPromises, installFakePlatform, mountPage, resetNavigation, type FakeAnswer, type FakePlatform } from '@/platform/testing';
-import ArchivesPage from '@/pages/archives/archives.vue';
-import DetailsPage from '@/pages/details/details.vue';
-import FilesPage from '@/pages/files/files.vue';
-import DutyItemPage from '@/pages/files_qel_xq/files_qel_xq.vue';
-import FilesqelPage from '@/pages/filesqel/filesqel.vue';
-import ParticularsPage from '@/pages/particulars/particulars.vue';
+
+const ArchivesPage = await loadPage('archives');
+const DetailsPage = await loadPage('details');
+const FilesPage = await loadPage('files');
+const DutyItemPage = await loadPage('files_qel_xq');
+const FilesqelPage = await loadPage('filesqel');
+const ParticularsPage = await loadPage('particulars');
 
 const BASE = '/lvzhibc/api/dutyPersonalPerformance/';
 const SUMMARY = `${BASE}getPersonalPerformanceAllUserDetail`;

@@ -1,7 +1,9 @@
+import { loadPage } from '@/testing/pages';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, flushPromises, mountPage, resetNavigation, type FakePlatform } from '@/platform/testing';
-import ChartPage from '@/pages/statistics/statistics.vue';
 import { cutTwo } from './memberChart';
+
+const ChartPage = await loadPage('statistics');
 
 let fake: FakePlatform;
 beforeEach(() => {

@@ -1,9 +1,11 @@
+import { loadPage } from '@/testing/pages';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, flushPromises, mountPage, resetNavigation, type FakePlatform } from '@/platform/testing';
 import { navigator } from '@/platform';
-import BasePage from '@/pages/num_statement_base/num_statement_base.vue';
-import AddPage from '@/pages/num_statement_add/num_statement_add.vue';
 import { scoreHeaders } from './catalog';
+
+const BasePage = await loadPage('num_statement_base');
+const AddPage = await loadPage('num_statement_add');
 
 let fake: FakePlatform;
 const YEARS = [

@@ -1,9 +1,11 @@
+import { loadPage } from '@/testing/pages';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigator, setStorage } from '@/platform';
 import { flushPromises, installFakePlatform, mountPage, resetNavigation, type FakePlatform } from '@/platform/testing';
-import ProposalXq from '@/pages/proposal_xq/proposal_xq.vue';
 import type { VensaProposal } from '../types';
 import { bodiesTo, setEdition } from './testing';
+
+const ProposalXq = await loadPage('proposal_xq');
 
 const P = '/proposal/api';
 let fake: FakePlatform;

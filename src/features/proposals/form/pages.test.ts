@@ -1,22 +1,24 @@
+import { loadPage } from '@/testing/pages';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { navigator } from '@/platform';
 import { flushPromises, installFakePlatform, mountPage, resetNavigation, type FakePlatform } from '@/platform/testing';
-import FormPage from '@/pages/add_wproposal/add_wproposal.vue';
-import KeywordsPage from '@/pages/keywords/keywords.vue';
-import UndertakerPage from '@/pages/undertaker/undertaker.vue';
-import QualityPage from '@/pages/proposal_quality/proposal_quality.vue';
-import HubPage from '@/pages/evaluating/evaluating.vue';
-import EvaluatPage from '@/pages/evaluat/evaluat.vue';
-import EvaluatedPage from '@/pages/evaluated/evaluated.vue';
-import UnitPage from '@/pages/unit/unit.vue';
-import UnitRatingPage from '@/pages/unit_py/unit_py.vue';
-import QualityRatingPage from '@/pages/quality_py/quality_py.vue';
-import SuggestPage from '@/pages/suggest/suggest.vue';
-import WriterPage from '@/pages/writer/writer.vue';
-import AssociatePage from '@/pages/associate/associate.vue';
 import { appGlobals } from '@/common/appGlobals';
 import { pageUrl } from '@/platform';
+
+const FormPage = await loadPage('add_wproposal');
+const KeywordsPage = await loadPage('keywords');
+const UndertakerPage = await loadPage('undertaker');
+const QualityPage = await loadPage('proposal_quality');
+const HubPage = await loadPage('evaluating');
+const EvaluatPage = await loadPage('evaluat');
+const EvaluatedPage = await loadPage('evaluated');
+const UnitPage = await loadPage('unit');
+const UnitRatingPage = await loadPage('unit_py');
+const QualityRatingPage = await loadPage('quality_py');
+const SuggestPage = await loadPage('suggest');
+const WriterPage = await loadPage('writer');
+const AssociatePage = await loadPage('associate');
 
 let fake: FakePlatform;
 const put = (key: string, value: unknown): void => void fake.storage.set(key, JSON.stringify(value));

@@ -1,16 +1,18 @@
+import { loadPage } from '@/testing/pages';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { appGlobals } from '@/common/appGlobals';
 import { attr } from '@/common/httpRequest';
 import { navigator, navigateBack, navigateTo } from '@/platform';
 import { flushPromises, installFakePlatform, mountPage, resetNavigation, type FakePlatform } from '@/platform/testing';
-import SocialList from '@/pages/socialfacts/socialfacts.vue';
-import SocialForm from '@/pages/add_proposal/add_proposal.vue';
-import SocialDetail from '@/pages/social_xq/social_xq.vue';
-import ResearchList from '@/pages/report/report.vue';
-import ResearchDetail from '@/pages/report_xq/report_xq.vue';
-import ResearchForm from '@/pages/add_report/add_report.vue';
 import { researchFormTime, socialFormTime } from './labels';
+
+const SocialList = await loadPage('socialfacts');
+const SocialForm = await loadPage('add_proposal');
+const SocialDetail = await loadPage('social_xq');
+const ResearchList = await loadPage('report');
+const ResearchDetail = await loadPage('report_xq');
+const ResearchForm = await loadPage('add_report');
 
 let fake: FakePlatform;
 let mounted: VueWrapper | null = null;

@@ -1,13 +1,15 @@
+import { loadPage } from '@/testing/pages';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { attr } from '@/common/httpRequest';
 import { navigator } from '@/platform';
 import { flushPromises, installFakePlatform, mountPage, resetNavigation, type FakePlatform } from '@/platform/testing';
-import AddMeeting from '@/pages/add_meeting/add_meeting.vue';
-import AddPlenary from '@/pages/add_plenary/add_plenary.vue';
-import AddType from '@/pages/add_type/add_type.vue';
-import MemberList from '@/pages/member_list/member_list.vue';
-import Participants from '@/pages/participants/participants.vue';
 import { fieldTextOf, pickerValueOf } from './formTime';
+
+const AddMeeting = await loadPage('add_meeting');
+const AddPlenary = await loadPage('add_plenary');
+const AddType = await loadPage('add_type');
+const MemberList = await loadPage('member_list');
+const Participants = await loadPage('participants');
 
 let fake: FakePlatform;
 

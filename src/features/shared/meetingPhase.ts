@@ -11,4 +11,3 @@ export function phaseOf(meetStartStatus: unknown): { text: string; tone: 'runnin
   return tone ? { text: meetStartStatus, tone } : null;
 }
 
-export { codeEquals } from '@/common/codes';

@@ -1,7 +1,9 @@
+import { loadPage } from '@/testing/pages';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/platform';
 import { flushPromises, installFakePlatform, mountPage, resetNavigation, type FakePlatform, type RecordedRequest } from '@/platform/testing';
-import FullcouncilList from '@/pages/fullcouncil_list/fullcouncil_list.vue';
+
+const FullcouncilList = await loadPage('fullcouncil_list');
 
 let fake: FakePlatform;
 

@@ -1,11 +1,13 @@
+import { loadPage } from '@/testing/pages';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { attr } from '@/common/httpRequest';
 import { navigator } from '@/platform';
 import { flushPromises, installFakePlatform, mountPage, resetNavigation, type FakePlatform, type RecordedRequest } from '@/platform/testing';
-import FullCouncil from '@/pages/full_council/full_council.vue';
-import Pbranch from '@/pages/pbranch/pbranch.vue';
-import ScMeeting from '@/pages/sc_meeting/sc_meeting.vue';
-import Scommittee from '@/pages/scommittee/scommittee.vue';
+
+const FullCouncil = await loadPage('full_council');
+const Pbranch = await loadPage('pbranch');
+const ScMeeting = await loadPage('sc_meeting');
+const Scommittee = await loadPage('scommittee');
 
 let fake: FakePlatform;
 

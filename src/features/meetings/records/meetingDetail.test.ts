@@ -1,8 +1,10 @@
+import { loadPage } from '@/testing/pages';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { attr } from '@/common/httpRequest';
 import { navigator } from '@/platform';
 import { flushPromises, installFakePlatform, mountPage, resetNavigation, type FakePlatform } from '@/platform/testing';
-import MeetingXq from '@/pages/meeting_xq/meeting_xq.vue';
+
+const MeetingXq = await loadPage('meeting_xq');
 
 let fake: FakePlatform;
 
