@@ -10,6 +10,8 @@ const config: CapacitorConfig = {
   android: {
     // Requests go through native HTTP; the web view itself loads nothing over plain http.
     allowMixedContent: false,
+    // The web view starts below the status bar on every Android version, so the page needs no inset there.
+    adjustMarginsForEdgeToEdge: 'auto',
   },
   ios: {
     contentInset: 'never',

@@ -20,12 +20,29 @@ function topInset(win: Window): number {
   return Number.isFinite(inset) && inset > 0 ? Math.round(inset) : 0;
 }
 
-/** Read at each call: the size changes with rotation and the keyboard. */
+const insets = new WeakMap<Window, number>();
+const watched = new WeakSet<Window>();
+
+/** Measured once and again after a rotation or resize; pages ask for it while they render. */
+function statusBarHeight(win: Window): number {
+  if (!watched.has(win)) {
+    watched.add(win);
+    win.addEventListener('resize', () => insets.delete(win));
+  }
+  let inset = insets.get(win);
+  if (inset === undefined) {
+    inset = topInset(win);
+    insets.set(win, inset);
+  }
+  return inset;
+}
+
+/** The size is read at each call: it changes with rotation and the keyboard. */
 export function nativeDeviceInfo(win: Window = window): DeviceInfo {
   return {
     platform: capacitorGlobal(win)?.getPlatform?.() ?? 'android',
     windowWidth: win.innerWidth,
     windowHeight: win.innerHeight,
-    statusBarHeight: topInset(win),
+    statusBarHeight: statusBarHeight(win),
   };
 }

@@ -62,6 +62,17 @@ describe('choosing the platform at start-up', () => {
     expect(statusBar.setStyle).toHaveBeenCalledWith({ style: 'DARK' });
     expect(statusBar.setBackgroundColor).not.toHaveBeenCalled();
   });
+  it('measures the status bar as the top safe-area inset, again after a rotation', async () => {
+    await startNative();
+    const style = vi.spyOn(window, 'getComputedStyle');
+    style.mockReturnValue({ paddingTop: '47px' } as CSSStyleDeclaration);
+    window.dispatchEvent(new Event('resize'));
+    expect(platform().device.info().statusBarHeight).toBe(47);
+    style.mockReturnValue({ paddingTop: '0px' } as CSSStyleDeclaration);
+    expect(platform().device.info().statusBarHeight).toBe(47);
+    window.dispatchEvent(new Event('resize'));
+    expect(platform().device.info().statusBarHeight).toBe(0);
+  });
 });
 
 describe('the Android back key and quitting', () => {
