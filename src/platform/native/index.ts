@@ -17,7 +17,7 @@ export function nativePlatform(nav: Navigator, load: () => Promise<NativeBridge>
   const bridge = load();
   const later = <T>(use: (loaded: NativeBridge) => T | Promise<T>): Promise<T> => bridge.then(use);
 
-  const leave = (): void => void later((loaded) => loaded.leaveApp());
+  const leave = (): void => void later((loaded) => loaded.leaveApp()).catch(() => undefined);
   nav.onExit = leave;
   void later(async (loaded) => {
     await loaded.connectBackKey(nav);
