@@ -266,3 +266,18 @@ describe('a slow reply of a choice left behind', () => {
     expect(wrapper.find('.rank-banner').text().replace(/\s+/g, ' ')).toContain('4/15');
   });
 });
+
+describe('the totals line under the statistics table', () => {
+  it.each([
+    ['20', FilesqelPage, 'pages/filesqel/filesqel', SUMMARY, { list: [{ context: '提案', score: 2, median: 1 }], median: 1 }, 'left'],
+    ['10', FilesPage, 'pages/files/files', TOTAL, [{ enumName: '提案', count: 2, median: 1, totalMedian: 1 }], 'center'],
+  ] as const)('of edition %s gives each value its column\'s width', async (edition, page, route, path, data, firstAlign) => {
+    appGlobals.enumSystemType = edition;
+    fake.respond(path, ok(data));
+    const { wrapper } = await mountPage(page, route);
+    const widths = wrapper.findAll('col').map((col) => (col.element as HTMLElement).style.width);
+    expect(widths).toHaveLength(3);
+    expect(wrapper.findAll('.score-totals span').map((span) => (span.element as HTMLElement).style.width)).toEqual(widths);
+    expect(wrapper.find('.score-totals').classes('score-totals--start')).toBe(firstAlign === 'left');
+  });
+});
