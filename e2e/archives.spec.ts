@@ -58,3 +58,37 @@ test('an administrator opens the archive hub and one of its directory pages', as
   await committees.getByRole('button', { name: '返回' }).tap();
   await expect(hub).toBeVisible();
 });
+
+test('a slow reply of the year left behind does not replace the scores of the year chosen after it', async ({ page, request }) => {
+  await resetServer(request);
+  await signIn(page, request, 'wangjianguo');
+  // The default year's scores are held until a later year has been chosen and shown.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let first = true;
+  await page.route('**/api/dutyPersonalPerformance/getPersonalPerformanceAllUserDetail', async (route) => {
+    if (first) {
+      first = false;
+      await held;
+    }
+    await route.continue();
+  });
+  await openHome(page);
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await pageOf(page, 'my').getByRole('button', { name: '履职档案' }).tap();
+  const archive = pageOf(page, 'filesqel');
+  await expect(archive.locator('.van-dropdown-menu__title')).toHaveText('2027');
+
+  await archive.locator('.van-dropdown-menu__title').tap();
+  await page.locator('.van-dropdown-item__option', { hasText: '2026' }).tap();
+  await expect(archive.locator('.van-dropdown-menu__title')).toHaveText('2026');
+  const total = archive.locator('.score-totals__total');
+  await expect(total).not.toHaveText('0');
+  const shown = await total.textContent();
+  const answered = page.waitForResponse('**/getPersonalPerformanceAllUserDetail');
+  release();
+  await answered;
+  await page.waitForTimeout(300);
+  await expect(total).toHaveText(shown ?? '');
+  await expect(archive.locator('.van-dropdown-menu__title')).toHaveText('2026');
+});

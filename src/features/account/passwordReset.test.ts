@@ -54,6 +54,16 @@ describe('blur checks and refusals at the tap', () => {
     expect(fake.toasts.every((t) => t.icon === 'none' && t.duration === 2000)).toBe(true);
   });
 
+  it('a new password changed after its confirmation matched is refused at the tap', async () => {
+    const { fields, button, fill } = await open();
+    await fill({});
+    await fields[2]!.setValue('Neu#2099');
+    await fields[2]!.trigger('blur');
+    await button.trigger('click');
+    expect(toastTitles()).toEqual(['两次输入密码不一致']);
+    expect(resetRequests()).toHaveLength(0);
+  });
+
   it('the grey button does nothing until all four fields are filled', async () => {
     const { fields, button } = await open();
     expect(button.text()).toBe(`确${'\u00a0'.repeat(8)}定`);

@@ -53,17 +53,21 @@ describe('unfinished topic and speech forms', () => {
     expect(wrapper.findComponent({ name: 'VanUploader' }).props('maxCount')).toBe(3);
   });
 
-  it('a topic file goes to the file server under uploadFile; only a stored one is reported, as JSON', async () => {
+  it('a topic file goes to the file server under "file"; the toast says stored or not, never the reply', async () => {
     fake.respond('/file/upload', { body: '{"code":200,"data":"/upload/a.pdf"}' });
     await uploadTopicFile(file('a.pdf'));
-    expect(fake.uploads[0]).toMatchObject({ url: `${attr}/file/upload`, name: 'uploadFile', headers: { Authorization: 'Bearer tok' } });
-    expect(fake.toasts).toEqual([{ title: '{"code":200,"data":"/upload/a.pdf"}', icon: 'none', duration: 2000 }]);
-
+    expect(fake.uploads[0]).toMatchObject({ url: `${attr}/file/upload`, name: 'file', headers: { Authorization: 'Bearer tok' } });
     fake.respond('/file/upload', { body: { code: '500', message: '缺少文件' } });
     await uploadTopicFile(file('b.pdf'));
     fake.respond('/file/upload', { fail: true });
     await uploadTopicFile(file('c.pdf'));
-    expect(fake.toasts).toHaveLength(1);
+    expect(fake.toasts).toEqual(['上传成功', '上传失败', '上传失败'].map((title) => ({ title, icon: 'none', duration: 2000 })));
+
+    fake.respond('/file/upload', { body: { code: '403', message: '请先登录' } });
+    await uploadTopicFile(file('d.pdf'));
+    await flushPromises();
+    expect(fake.toasts).toHaveLength(3);
+    expect(fake.modals.map((m) => m.content)).toEqual(['服务超时，请重新登录']);
   });
 
   it.each([

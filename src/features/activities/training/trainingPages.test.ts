@@ -110,6 +110,24 @@ describe('the lecture hall', () => {
     }
   });
 
+  it('on a "403" to a report shows one login-expiry modal and reports nothing more', async () => {
+    const wrapper = await openHall(videos);
+    // Three reports are on their way when their "403" replies come back.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    fake.respond(REPORT, () => held.then(() => ({ body: { code: '403' } })));
+    const player = wrapper.find('video');
+    for (let i = 0; i < 3; i += 1) await player.trigger('timeupdate');
+    release();
+    await flushPromises();
+    expect(sent(REPORT)).toHaveLength(3);
+    expect(fake.modals.map((m) => m.content)).toEqual(['服务超时，请重新登录']);
+    await player.trigger('timeupdate');
+    await flushPromises();
+    expect(sent(REPORT)).toHaveLength(3);
+    expect(fake.modals).toHaveLength(1);
+  });
+
   it('with no videos shows an empty player and reports nothing', async () => {
     const wrapper = await openHall([], 0);
     expect(wrapper.find('video').attributes('src')).toBeUndefined();

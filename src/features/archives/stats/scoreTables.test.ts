@@ -133,6 +133,18 @@ describe('district score tables', () => {
     expect(navigator.stack).toHaveLength(1);
   });
 
+  it.each([
+    [null, ''],
+    [{ value: 1 }, ''],
+    [0, '0'],
+    ['7.5', '7.5'],
+  ])('shows a ranking median of %j as "%s"', async (median, shown) => {
+    fake.respond('/getPersonalPerformanceBaseUserSort', { body: { code: '200', dataCount: 1, data: [{ trueName: '委员1', score: 3, median }] } });
+    const wrapper = await open();
+    await chooseTab(wrapper, 3);
+    expect(wrapper.find('.ranking__median-value').text()).toBe(shown);
+  });
+
   it('drops a reply that a later tab overtook, and hides the indicator on a failed request', async () => {
     let release: (value: unknown) => void = () => {};
     fake.respond('/getPersonalPerformanceBaseUser', () => new Promise((resolve) => (release = resolve)).then(() => ({ body: { code: '200', dataCount: 1, data: members(0, 1) } })));
