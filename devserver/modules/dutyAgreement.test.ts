@@ -192,7 +192,7 @@ const AGREEMENTS: [string, (s: Screens) => [unknown, unknown][]][] = [
     return ['count', ...COUNT_KEYS].map((k): [unknown, unknown] => [[num(c, k), num(c, k)], [sum(groups.map((g) => num(g, k))), sum(people.map((p) => num(p, k)))]])
       .concat([[num(c, 'count'), num(totals, 'count')]]);
   })],
-  ['city ranking: highest first with competition ranks', (s) => s.countRanking.map((r, i): [unknown, unknown] => [
+  ['city ranking: highest first with competition ranks', (s) => s.countRanking.map((r): [unknown, unknown] => [
     num(r, 'rank'),
     s.countRanking.findIndex((x) => num(x, 'count') === num(r, 'count')) + 1,
   ]).concat([[s.countRanking.map((r) => num(r, 'count')), [...s.countRanking.map((r) => num(r, 'count'))].sort((a, b) => b - a)]])],
