@@ -1,11 +1,11 @@
 // The stand-in back-end: the built app, the four services, the file server and the test hooks on one port.
 import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import type { Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import type { Socket } from 'node:net';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { createAuth, type Auth } from './auth.ts';
 import { SERVICES, bodyRecord, fail, text, type DevApi, type DevModule, type DevUser, type Envelope, type OpHandler, type OpOptions, type Service } from './core.ts';
