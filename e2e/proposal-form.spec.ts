@@ -1,5 +1,6 @@
 // Writing a proposal: a group account goes from its start page to the information list, writes a new
-// proposal through the form and its choosers, evaluates its quality, submits it and finds it under "我的".
+// proposal through the form and its choosers, evaluates its quality, submits it, finds it under "我的" and
+// opens it with its texts as typed.
 import { expect } from '@playwright/test';
 import { pageOf, signIn, test } from './support.ts';
 
@@ -35,8 +36,8 @@ test('a group writes a proposal with keywords and a hoped unit, self-evaluates i
   await units.getByRole('button', { name: '确认' }).tap();
   await expect(form.locator('[data-row="units"]')).toContainText('区民政局,区卫生健康局');
 
-  await form.locator('textarea[name="background"]').fill('老龄人口增长较快。');
-  await form.locator('textarea[name="reasons"]').fill('社区养老设施不足。');
+  await form.locator('textarea[name="background"]').fill('老龄人口增长较快。\n独居老人增多。');
+  await form.locator('textarea[name="reasons"]').fill('社区养老床位数<需求数。');
   await form.locator('textarea[name="suggestion1"]').fill('增建社区日间照料中心。');
   await next.tap();
 
@@ -49,8 +50,18 @@ test('a group writes a proposal with keywords and a hoped unit, self-evaluates i
   await quality.locator('[data-target="rt03"]').getByText('一般').tap();
   await quality.getByRole('button', { name: '提交' }).tap();
 
-  // The information list opens again on top, and "我的" lists the new proposal.
-  await expect(pageOf(page, 'proposal_xx').last()).toContainText('关于完善社区养老服务的建议');
+  // The information list opens again on top, and "我的" lists the new proposal, which opens with its texts.
+  const mine = pageOf(page, 'proposal_xx').last();
+  await expect(mine).toContainText('关于完善社区养老服务的建议');
+  await mine.locator('.proposal-row', { hasText: '关于完善社区养老服务的建议' }).tap();
+  const detail = pageOf(page, 'proposal_xq');
+  await expect(detail.locator('.proposal-xq__title')).toHaveText('关于完善社区养老服务的建议');
+  const texts = detail.locator('.rich-text__body');
+  await expect(texts.nth(0)).toHaveText('老龄人口增长较快。\n独居老人增多。', { useInnerText: true });
+  await expect(texts.nth(1)).toHaveText('社区养老床位数<需求数。');
+  await expect(texts.nth(2)).toHaveText('增建社区日间照料中心。');
+  await detail.getByRole('button', { name: '查看更多' }).tap();
+  await expect(detail).toContainText('希望何单位承办（供参考）：区民政局,区卫生健康局');
 
   const res = await request.post('/proposal/api/vensaProposal/getListByPage', {
     headers: { Authorization: `Bearer ${String(login.token)}` },
