@@ -81,3 +81,19 @@ test('a group writes a proposal with keywords and a hoped unit, self-evaluates i
   });
   expect(((await summary.json()) as { data: { list: unknown[] } }).data.list[0]).toMatchObject({ enumRateType: 20, isCheck: 1, score: 79 });
 });
+
+test('a group whose writer is chosen among the members picks one in the writer chooser', async ({ page, request }) => {
+  await signIn(page, request, 'jiusanjiceng');
+  await page.goto('/');
+  await pageOf(page, 'w_proposal').getByText('提案信息').tap();
+  await pageOf(page, 'proposal_xx').getByText('+新增').tap();
+  const form = pageOf(page, 'add_wproposal');
+  await expect(form.locator('input[name="writer"]')).toHaveCount(0);
+  await form.locator('[data-row="writer"]').tap();
+  const writers = pageOf(page, 'writer');
+  await writers.locator('.writer__input').fill('张慧');
+  await writers.getByRole('button', { name: '搜索' }).tap();
+  await writers.locator('.writer__row', { hasText: '张慧敏' }).tap();
+  await writers.getByRole('button', { name: '确认' }).tap();
+  await expect(form.locator('[data-row="writer"]')).toContainText('张慧敏');
+});

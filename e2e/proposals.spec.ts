@@ -199,6 +199,12 @@ cityTest('the proposer answers a unit\'s reply from the evaluation hub, which th
   await degree.getByRole('button', { name: '去评议' }).tap();
   const form = pageOf(page, 'evaluat');
   await expect(form.locator('input[name="orgName"]')).toHaveValue('区住房和城乡建设局');
+  // The demo reply answers each suggestion.
+  await form.getByRole('button', { name: /具体建议1/ }).tap();
+  const suggestion = pageOf(page, 'suggest');
+  await expect(suggestion).toContainText('办理结果：已办理落实');
+  await expect(suggestion.locator('.rich-text__body').nth(2)).not.toBeEmpty();
+  await suggestion.getByRole('button', { name: '返回' }).tap();
   await form.getByRole('radiogroup', { name: '对办理结果的意见：' }).getByLabel('理解').check();
   await form.locator('input[name="opinion"]').fill('望继续跟进。');
   await form.getByRole('button', { name: '提交' }).tap();
@@ -210,4 +216,9 @@ cityTest('the proposer answers a unit\'s reply from the evaluation hub, which th
   const saved = pageOf(page, 'evaluated');
   await expect(saved).toContainText('对办理结果的意见：理解');
   await expect(saved).toContainText('望继续跟进。');
+  await saved.getByRole('button', { name: '返回' }).tap();
+
+  // The self-evaluation opened from the hub names the proposer the proposal was filed with.
+  await hub.locator('[data-section="quality"] .evaluating__row').first().getByRole('button', { name: '去评议' }).tap();
+  await expect(pageOf(page, 'proposal_quality').locator('.proposal-quality__proposer')).toHaveText('minmengjiceng');
 });
