@@ -91,6 +91,12 @@ test('a member opens a research report with its awards and an adoption notice in
   await expect(detail.getByRole('button', { name: '调研报告全文.pdf' })).toBeVisible();
   await detail.getByRole('button', { name: '返回' }).tap();
 
+  // A report typed as text reads as typed: its line break kept, its "<" shown.
+  await list.getByRole('tab', { name: '报告查询' }).tap();
+  await list.getByText('关于乡村旅游融合发展的调研报告').tap();
+  await expect(pageOf(page, 'report_xq').locator('.rich-text__body')).toHaveText('乡村旅游项目同质化明显。\n旺季接待能力<游客需求，周边道路拥堵。', { useInnerText: true });
+  await pageOf(page, 'report_xq').getByRole('button', { name: '返回' }).tap();
+
   await list.getByRole('tab', { name: '采用情况通报' }).tap();
   await list.getByText('2026年度调研成果采用情况通报').tap();
   const viewer = pageOf(page, 'public_pdf');
