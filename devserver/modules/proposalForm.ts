@@ -229,10 +229,12 @@ export default function register(api: DevApi): void {
   api.op('proposal', 'GET', '/api/vensaRate/getById', ({ query, caller }) => {
     const rate = rates().find((r) => r.objectId === text(query, 'objectId'));
     if (!rate) return fail('评价不存在');
+    // A rating is read with its proposal, by whoever may read that.
     const p = byId(rate.proposalId, caller);
+    if (!p) return fail('评价不存在');
     return ok({
-      proposalTitle: p?.title ?? '',
-      proposerName: p?.proposer ?? '',
+      proposalTitle: p.title,
+      proposerName: p.proposer,
       score: rate.score,
       vensaRateDetailModelList: rate.vensaRateDetails.map((d) => {
         const target = targets().find((t) => t.objectId === d.targetId);

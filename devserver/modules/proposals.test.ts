@@ -148,6 +148,15 @@ describe('who reads a proposal not yet reviewed', () => {
     expect((await call('POST', '/proposal/api/vensaProposalResponse/getDetail', token, { proposalId: 'proposal1007', orgId: 'org01' })).code).toBe(reads ? '200' : '500');
   });
 
+  it('its ratings are read with it', async () => {
+    const owner = await login('minmengjiceng');
+    const rated = await call('POST', '/proposal/api/vensaRate/create', owner, { proposalId: 'proposal1007', enumRateType: 20, vensaRateDetails: [], score: 0 });
+    const url = `/proposal/api/vensaRate/getById?objectId=${String(rated.data)}`;
+    expect((await call('GET', url, owner)).code).toBe('200');
+    expect((await call('GET', url, await login('zhanghuimin'))).code).toBe('500');
+    expect((await call('GET', '/proposal/api/vensaRate/selectScore?proposalId=proposal1007', await login('zhanghuimin'))).code).toBe('500');
+  });
+
   it('a member\'s review overview counts only what the member may read', async () => {
     const member = await login('zhanghuimin');
     const overview = (await call('POST', '/proposal/api/vensaProposal/getVensaHomeStatisticApp', member)).data as Row;
