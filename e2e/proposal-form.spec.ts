@@ -36,6 +36,13 @@ test('a group writes a proposal with keywords and a hoped unit, self-evaluates i
   await units.getByRole('button', { name: '确认' }).tap();
   await expect(form.locator('[data-row="units"]')).toContainText('区民政局,区卫生健康局');
 
+  // Each heading keeps its asterisk beside its label, as 具体建议1 does.
+  for (const heading of ['背景问题', '原因分析', '具体建议1']) {
+    const row = form.locator('.add-wproposal__heading', { hasText: heading });
+    const star = await row.locator('.add-wproposal__star').boundingBox();
+    const label = await row.locator('span').first().boundingBox();
+    expect(label && star && label.x + label.width - star.x, heading).toBeLessThan(120);
+  }
   await form.locator('textarea[name="background"]').fill('老龄人口增长较快。\n独居老人增多。');
   await form.locator('textarea[name="reasons"]').fill('社区养老床位数<需求数。');
   await form.locator('textarea[name="suggestion1"]').fill('增建社区日间照料中心。');

@@ -79,6 +79,16 @@ test('a group account starts on 谏衡提案 and opens the supervision plans of 
   await expect(files).toContainText('督办工作说明.txt');
   await files.getByText('督办方案.pdf').tap();
   await expect(pageOf(page, 'public_pdf').locator('iframe')).toHaveAttribute('src', /viewer\.html\?file=http/);
+  await pageOf(page, 'public_pdf').getByRole('button', { name: '返回' }).tap();
+  await files.getByRole('button', { name: '返回' }).tap();
+
+  // Every plan count is the number of files the plan list then shows.
+  await searchList(consult, '垃圾分类常态化的建议');
+  const one = consult.locator('.proposal-row', { hasText: '(1003)' });
+  await expect(one.locator('.consult__plans')).toHaveText('督办方案(1)');
+  await one.locator('.consult__plans').tap();
+  await expect(pageOf(page, 'public_list').last().locator('.public-list__row')).toHaveCount(1);
+  await expect(pageOf(page, 'public_list').last()).toContainText('督办方案（1003）.pdf');
 });
 
 /**
