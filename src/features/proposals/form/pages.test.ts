@@ -279,13 +279,14 @@ describe('unit chooser', () => {
   it('gives one entry per name and writes the marked unit, or nothing once unmarked', async () => {
     fake.respond('/api/vensaSuggestResponse/getStructSuggestList', ok([
       { orgId: 'o1', orgName: '甲局', enumWay: 10 },
-      { orgId: 'o2', orgName: '乙局', enumWay: 20, isAssist: true },
+      { orgId: 'o2', orgName: '乙局', enumWay: 20, isAssist: 1 },
       { orgId: 'o3', orgName: '甲局', enumWay: 30 },
+      { orgId: 'o4', orgName: '丁局', enumWay: '20', isAssist: 0 },
     ]));
     put('danwei', { orgId: 'old', orgName: '旧' });
     navigator.reLaunch('pages/xq/xq');
     const { wrapper } = await mountPage(UnitPage, 'pages/unit/unit?orgId=o2&proposalId=p1&type=0', 'navigateTo');
-    expect(wrapper.findAll('.unit__row').map((r) => r.text())).toEqual(['乙局(会办)', '甲局(分办)']);
+    expect(wrapper.findAll('.unit__row').map((r) => r.text())).toEqual(['乙局(会办)', '甲局(分办)', '丁局(主办)']);
     await wrapper.findAll('.unit__row')[0].trigger('click');
     await wrapper.findAll('button').find((b) => b.text() === '确认')!.trigger('click');
     expect(fake.stored('danwei')).toEqual({ orgId: 'old', orgName: '旧' });
@@ -297,7 +298,7 @@ describe('unit chooser', () => {
     expect(wrapper.find('.title-bar__title').text()).toBe('接收单位');
     await wrapper.find('.unit__row').trigger('click');
     await wrapper.find('[aria-label="返回"]').trigger('click');
-    expect(fake.stored('danwei')).toEqual({ orgId: 'f1', orgName: '丙局' });
+    expect(fake.stored('danwei')).toEqual({ orgId: 'f1', orgName: '丙局', proposalId: 'p1' });
   });
 });
 

@@ -168,8 +168,11 @@ describe('social-condition form', () => {
   });
 
   it('files a report without seconders with an empty list; a failure leaves the form as it was', async () => {
+    // Seconders tapped in the chooser and left with the back arrow: ids but no names, so none shown and none sent.
+    store('chickPeopleArr', ['u1002']);
     fake.respond('/api/dutySocialCondition/create', { body: { code: '500', message: 'x' } });
     const wrapper = await open(SocialForm, 'pages/add_proposal/add_proposal');
+    expect(wrapper.find('[data-field="seconders"]').text()).not.toContain('张慧敏');
     await wrapper.find('input').setValue('标题');
     await wrapper.find('input').trigger('blur');
     await wrapper.find('textarea').setValue('内容');
