@@ -1,6 +1,6 @@
 import { inject } from 'vue';
 import { navigator } from './navigation';
-import { PAGE_CONTEXT, type PageContext, type PageHandlers } from './pageContext';
+import { dispatchingPage, PAGE_CONTEXT, type PageContext, type PageHandlers } from './pageContext';
 import type { RouteQuery } from './route';
 
 function currentContext(hook: string): PageContext {
@@ -37,11 +37,37 @@ export function usePageContext(): PageContext {
   return currentContext('usePageContext');
 }
 
-export function stopPullDownRefresh(): void {
-  const top = navigator.top;
-  if (top) top.context.refreshing.value = false;
+export interface PageScrollOptions {
+  scrollTop: number;
+  duration?: number;
 }
 
-export function pageScrollTo(options: { scrollTop: number; duration?: number }): void {
-  navigator.top?.context.scrollTarget?.scrollTo(options.scrollTop, options.duration ?? 300);
+/**
+ * Ends a pull-down indicator. Called from a page's own handler it acts on that page; called later (after a
+ * reply) it ends the indicator of the page that is refreshing, the one nearest the top when several are, so
+ * a reply that comes after the user opened another page still stops its own page's spinner.
+ */
+export function stopPullDownRefresh(): void {
+  const own = dispatchingPage();
+  if (own) {
+    own.stopPullDownRefresh();
+    return;
+  }
+  const refreshing = [...navigator.livePages].reverse().find((entry) => entry.context.refreshing.value);
+  refreshing?.context.stopPullDownRefresh();
+}
+
+/** Scrolls the page whose handler is running, else the page on top. */
+export function pageScrollTo(options: PageScrollOptions): void {
+  const page = dispatchingPage() ?? navigator.top?.context;
+  page?.scrollTo(options.scrollTop, options.duration ?? 300);
+}
+
+/** The calling page's own pull-down and scroll controls, fixed in its setup, for code that runs after replies. */
+export function usePageControls(): { stopPullDownRefresh: () => void; pageScrollTo: (options: PageScrollOptions) => void } {
+  const context = currentContext('usePageControls');
+  return {
+    stopPullDownRefresh: () => context.stopPullDownRefresh(),
+    pageScrollTo: (options) => context.scrollTo(options.scrollTop, options.duration ?? 300),
+  };
 }
