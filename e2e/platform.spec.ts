@@ -216,6 +216,18 @@ test.describe('the paged list', () => {
       .toBe(true);
   });
 
+  test("on a tall screen a list moved by the page's own reach-bottom asks the next page too", async ({ page, request }) => {
+    await withoutPopupCards(request);
+    await signIn(page, request, 'wangjianguo');
+    await page.setViewportSize({ width: 390, height: 2400 });
+    await page.goto('/');
+    await tabBar(page).getByRole('tab', { name: '我的' }).tap();
+    await pageOf(page, 'my').getByRole('button', { name: '委员信箱' }).tap();
+    const letters = pageOf(page, 'email').locator('[data-test="letter"]');
+    await expect(letters).toHaveCount(10);
+    await expect.poll(() => letters.count()).toBeGreaterThan(10);
+  });
+
   test('null and non-record rows in a reply are left out and the other rows are drawn', async ({ page, request }) => {
     await signIn(page, request, 'wangjianguo');
     await page.route(
