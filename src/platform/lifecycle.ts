@@ -43,9 +43,11 @@ export interface PageScrollOptions {
 }
 
 /**
- * Ends a pull-down indicator. Called from a page's own handler it acts on that page; called later (after a
- * reply) it ends the indicator of the page that is refreshing, the one nearest the top when several are, so
- * a reply that comes after the user opened another page still stops its own page's spinner.
+ * Ends a pull-down indicator. Called from a page's own handler it acts on that page. Called later, after a
+ * reply, it ends the indicator of a page that is refreshing (the one pulled first when several are, as
+ * replies mostly come in the order asked), so a reply that comes after the user opened another page
+ * stops its own page's spinner and leaves a page that is not refreshing alone. Code that can fix its page
+ * in its setup uses `usePageControls` and is exact.
  */
 export function stopPullDownRefresh(): void {
   const own = dispatchingPage();
@@ -53,8 +55,8 @@ export function stopPullDownRefresh(): void {
     own.stopPullDownRefresh();
     return;
   }
-  const refreshing = [...navigator.livePages].reverse().find((entry) => entry.context.refreshing.value);
-  refreshing?.context.stopPullDownRefresh();
+  const refreshing = navigator.livePages.map((entry) => entry.context).filter((context) => context.refreshing.value);
+  refreshing.sort((a, b) => a.pulledAt - b.pulledAt)[0]?.stopPullDownRefresh();
 }
 
 /** Scrolls the page whose handler is running, else the page on top. */

@@ -13,6 +13,7 @@ export interface ScrollTarget {
 }
 
 let dispatching: PageContext | null = null;
+let pulls = 0;
 
 /** The page whose handler is running right now (a lifecycle, pull-down, reach-bottom or scroll event), if any. */
 export const dispatchingPage = (): PageContext | null => dispatching;
@@ -61,6 +62,8 @@ export class PageContext {
   private ended = false;
   /** Whether the pull-down indicator is showing. */
   readonly refreshing: Ref<boolean> = ref(false);
+  /** When the last pull-down began, in the order of all pages' pull-downs. */
+  pulledAt = 0;
   scrollTarget: ScrollTarget | null = null;
   /** Methods a page offers to the pages above it (see getCurrentPages). */
   readonly methods: Record<string, (...args: never[]) => unknown> = {};
@@ -109,6 +112,7 @@ export class PageContext {
 
   pullDown(): void {
     this.refreshing.value = true;
+    this.pulledAt = ++pulls;
     if (this.handlers.pullDownRefresh.length === 0) {
       // A page that offers pull-down but does nothing with it ends the indicator at once.
       this.refreshing.value = false;
