@@ -89,6 +89,20 @@ describe('the Android back key and quitting', () => {
     expect(navigator.stack.map((page) => page.route.split('/')[1])).toEqual(after);
   });
 
+  it('does nothing while a modal holds the key', async () => {
+    await startNative();
+    navigator.reLaunch('pages/index/index');
+    navigator.navigateTo('pages/xq/xq');
+    const release = navigator.holdBackKey();
+    pressBack();
+    await flushPromises();
+    expect(navigator.stack.map((page) => page.route.split('/')[1])).toEqual(['index', 'xq']);
+    release();
+    pressBack();
+    await flushPromises();
+    expect(navigator.stack.map((page) => page.route.split('/')[1])).toEqual(['index']);
+  });
+
   it('quit closes the app on Android; on iOS it is reported as not possible and nothing closes', async () => {
     await startNative();
     await platform().device.quit();
