@@ -1,18 +1,24 @@
-import { createPinia } from 'pinia';
 import { createApp } from 'vue';
-import 'vant/es/toast/style';
-import 'vant/es/dialog/style';
-import 'vant/es/image-preview/style';
 import './styles/base.css';
 import './styles/text-sizes.css';
 import App from './App.vue';
 import { installValidators, setVersion } from './common/appGlobals';
+import { preloadFirstScreen } from './features/account/firstScreen';
+import { loadOverlays, overlaysOnDemand } from './overlaysOnDemand';
+import { loadRouteMap } from './pageRegistry';
 import { ENTRY_ROUTE, ROUTES } from './pages';
 import { getAppVersion, installPlatform, navigator, reLaunch } from './platform';
-import { connectBrowserBack, webPlatform } from './platform/web';
+import { webDevice } from './platform/web/device';
+import { connectBrowserBack } from './platform/web/history';
+import { webPhone } from './platform/web/phone';
+import { webStorage } from './platform/web/storage';
+import { webTransport } from './platform/web/transport';
 import { installThemeColor, restoreFontSize } from './stores/themePlugin';
 
-installPlatform(webPlatform());
+// The web platform, its overlays fetched on first use.
+installPlatform({ storage: webStorage(), transport: webTransport, overlays: overlaysOnDemand, device: webDevice, phone: webPhone });
+// The first screen's files start loading while the start page decides.
+preloadFirstScreen();
 navigator.configure(ROUTES);
 connectBrowserBack(navigator);
 
@@ -20,9 +26,19 @@ installValidators();
 void getAppVersion().then(setVersion);
 
 const app = createApp(App);
-app.use(createPinia());
 installThemeColor(app);
 restoreFontSize();
 
 app.mount('#app');
 reLaunch(ENTRY_ROUTE);
+
+// Once the first screen is in, the rest of what every session soon needs loads in the background.
+window.addEventListener(
+  'load',
+  () => {
+    const warmUp = () => void Promise.allSettled([loadOverlays(), loadRouteMap()]);
+    if ('requestIdleCallback' in window) window.requestIdleCallback(warmUp, { timeout: 3000 });
+    else setTimeout(warmUp, 1000);
+  },
+  { once: true },
+);

@@ -1,0 +1,167 @@
+// Build steps of the app beyond Vite's own: the cut-down icon font, the first screen's hints, precompressed files.
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, extname, join, relative } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { embeddedFont, iconRules, subsetWoff2 } from './iconFont.ts';
+
+function filesBelow(dir: string, keep: (name: string) => boolean, out: string[] = []): string[] {
+  if (!existsSync(dir)) return out;
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) filesBelow(path, keep, out);
+    else if (keep(name)) out.push(path);
+  }
+  return out;
+}
+
+/** Quoted words of the files that are also icon names: over-inclusive on purpose, since a missing glyph shows as nothing. */
+export function namedIcons(files: readonly string[], iconNames: ReadonlySet<string>): Set<string> {
+  const found = new Set<string>();
+  for (const file of files) {
+    for (const m of readFileSync(file, 'utf8').matchAll(/["'`]([a-z0-9-]+)["'`]/g)) {
+      if (m[1] && iconNames.has(m[1])) found.add(m[1]);
+    }
+  }
+  return found;
+}
+
+/**
+ * Vant's icon stylesheet without its inline font: the font becomes a file of its own holding only the glyphs
+ * named in the app's sources or Vant's components, and only their rules stay. Build only; the dev server keeps
+ * Vant's stylesheet as it is.
+ */
+export function iconSubset(root: string): Plugin {
+  const cacheDir = join(root, 'node_modules', '.cache', 'app-icons');
+  let fontFile = '';
+  let keep = new Set<string>();
+  return {
+    name: 'icon-subset',
+    apply: 'build',
+    enforce: 'pre',
+    buildStart() {
+      const css = readFileSync(join(root, 'node_modules/vant/es/icon/index.css'), 'utf8');
+      const font = embeddedFont(css);
+      if (!font) throw new Error('icon-subset: Vant icon stylesheet holds no inline font');
+      const rules = iconRules(css);
+      const names = new Set(rules.map((r) => r.name));
+      const sources = [
+        ...filesBelow(join(root, 'src'), (n) => /\.(vue|ts)$/.test(n) && !/\.(test|bench)\.ts$/.test(n)),
+        ...filesBelow(join(root, 'node_modules/vant/es'), (n) => n.endsWith('.mjs')),
+      ];
+      keep = namedIcons(sources, names);
+      const subset = subsetWoff2(font, rules.filter((r) => keep.has(r.name)).map((r) => r.codePoint));
+      const hash = createHash('sha256').update(subset).digest('hex').slice(0, 8);
+      mkdirSync(cacheDir, { recursive: true });
+      fontFile = join(cacheDir, `vant-icon-${hash}.woff2`);
+      if (!existsSync(fontFile)) writeFileSync(fontFile, subset);
+    },
+    transform(code, id) {
+      if (!(id.split('?')[0] ?? '').endsWith('/vant/es/icon/index.css')) return null;
+      const url = relative(dirname(id.split('?')[0] ?? ''), fontFile).split('\\').join('/');
+      const out = code
+        .replace(/url\(["']?data:font\/woff2;[^)]*\)/, `url("${url}")`)
+        .replace(/\.van-icon-([a-z0-9-]+):before\{content:"\\[0-9a-f]+"\}/g, (rule, name: string) => (keep.has(name) ? rule : ''));
+      return { code: out, map: null };
+    },
+  };
+}
+
+/**
+ * The login screen is the first screen of a browser without a stored login: the page tells the browser at
+ * once what that screen will load (its script chunks and the icon font), so none of it waits for the start page.
+ */
+export function firstScreenHints(pageChunks: readonly string[]): Plugin {
+  return {
+    name: 'first-screen-hints',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle || !ctx.filename.endsWith('index.html') || ctx.filename.includes('hybrid')) return html;
+        const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+        const wanted = new Set<string>();
+        const visit = (fileName: string): void => {
+          const chunk = chunks.find((c) => c.fileName === fileName);
+          if (!chunk || wanted.has(fileName) || chunk.isEntry) return;
+          wanted.add(fileName);
+          chunk.imports.forEach(visit);
+        };
+        for (const page of pageChunks) {
+          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(page));
+          if (!chunk) throw new Error(`first-screen-hints: no chunk for ${page}`);
+          visit(chunk.fileName);
+        }
+        const base = ctx.server ? '/' : './';
+        const tags: HtmlTagDescriptor[] = [...wanted].map((fileName) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: base + fileName },
+          injectTo: 'head',
+        }));
+        const font = Object.keys(bundle).find((name) => /vant-icon-[\w-]+\.woff2$/.test(name));
+        if (font) {
+          tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: base + font }, injectTo: 'head' });
+        }
+        return { html, tags };
+      },
+    },
+  };
+}
+
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.svg', '.json', '.map', '.txt', '.bcmap', '.pfb', '.ttf', '.wasm', '.ftl']);
+/** Below this a compressed copy saves less than its headers cost. */
+const MIN_BYTES = 256;
+
+/**
+ * Writes a brotli (`.br`) and a gzip (`.gz`) copy beside every compressible file of the output, so the server
+ * answers compressed without compressing on each request. Copies already newer than their file stay.
+ */
+export function precompress(): Plugin {
+  let outDir = '';
+  return {
+    name: 'precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = join(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      for (const file of filesBelow(outDir, (n) => COMPRESSIBLE.has(extname(n)))) {
+        if (relative(outDir, file).startsWith('.')) continue;
+        const { size, mtimeMs } = statSync(file);
+        if (size < MIN_BYTES) continue;
+        const br = `${file}.br`;
+        if (existsSync(br) && statSync(br).mtimeMs >= mtimeMs && existsSync(`${file}.gz`)) continue;
+        const data = readFileSync(file);
+        writeFileSync(br, brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: size } }));
+        writeFileSync(`${file}.gz`, gzipSync(data, { level: 9 }));
+      }
+    },
+  };
+}
+
+interface GraphInfo {
+  importedIds: readonly string[];
+}
+
+/**
+ * Chunk name of the app's start-up modules: all of them in one file (the entry), none of the modules that
+ * the PDF viewer page loads at its start, so the viewer never pulls in the app.
+ */
+export function shellChunkName(viewerEntry: string): (id: string, ctx: { getModuleInfo(id: string): GraphInfo | null }) => string | null {
+  let viewerModules: Set<string> | null = null;
+  return (id, ctx) => {
+    if (!viewerModules) {
+      const seen = new Set<string>();
+      const visit = (module: string): void => {
+        if (seen.has(module)) return;
+        seen.add(module);
+        ctx.getModuleInfo(module)?.importedIds.forEach(visit);
+      };
+      visit(viewerEntry);
+      viewerModules = seen;
+    }
+    return viewerModules.has(id) ? null : 'shell';
+  };
+}
