@@ -1,9 +1,9 @@
-// Build steps of the app beyond Vite's own: the cut-down icon font, the first screen's hints, precompressed files.
+// Build steps of the app beyond Vite's own: the cut-down icon font, the start-up chunk, precompressed files.
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, extname, join, relative } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import type { HtmlTagDescriptor, Plugin } from 'vite';
+import type { Plugin } from 'vite';
 import { embeddedFont, iconRules, subsetWoff2 } from './iconFont.ts';
 
 function filesBelow(dir: string, keep: (name: string) => boolean, out: string[] = []): string[] {
@@ -68,55 +68,12 @@ export function iconSubset(root: string): Plugin {
   };
 }
 
-/**
- * The login screen is the first screen of a browser without a stored login: the page tells the browser at
- * once what that screen will load (its script chunks and the icon font), so none of it waits for the start page.
- */
-export function firstScreenHints(pageChunks: readonly string[]): Plugin {
-  return {
-    name: 'first-screen-hints',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        const bundle = ctx.bundle;
-        if (!bundle || !ctx.filename.endsWith('index.html') || ctx.filename.includes('hybrid')) return html;
-        const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
-        const wanted = new Set<string>();
-        const visit = (fileName: string): void => {
-          const chunk = chunks.find((c) => c.fileName === fileName);
-          if (!chunk || wanted.has(fileName) || chunk.isEntry) return;
-          wanted.add(fileName);
-          chunk.imports.forEach(visit);
-        };
-        for (const page of pageChunks) {
-          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(page));
-          if (!chunk) throw new Error(`first-screen-hints: no chunk for ${page}`);
-          visit(chunk.fileName);
-        }
-        const base = ctx.server ? '/' : './';
-        const tags: HtmlTagDescriptor[] = [...wanted].map((fileName) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: base + fileName },
-          injectTo: 'head',
-        }));
-        const font = Object.keys(bundle).find((name) => /vant-icon-[\w-]+\.woff2$/.test(name));
-        if (font) {
-          tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: base + font }, injectTo: 'head' });
-        }
-        return { html, tags };
-      },
-    },
-  };
-}
-
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.svg', '.json', '.map', '.txt', '.bcmap', '.pfb', '.ttf', '.wasm', '.ftl']);
-/** Below this a compressed copy saves less than its headers cost. */
-const MIN_BYTES = 256;
 
 /**
  * Writes a brotli (`.br`) and a gzip (`.gz`) copy beside every compressible file of the output, so the server
- * answers compressed without compressing on each request. Copies already newer than their file stay.
+ * answers compressed without compressing on each request. Copies already newer than their file stay; a file
+ * that compression would not make smaller gets none.
  */
 export function precompress(): Plugin {
   let outDir = '';
@@ -130,12 +87,13 @@ export function precompress(): Plugin {
       for (const file of filesBelow(outDir, (n) => COMPRESSIBLE.has(extname(n)))) {
         if (relative(outDir, file).startsWith('.')) continue;
         const { size, mtimeMs } = statSync(file);
-        if (size < MIN_BYTES) continue;
-        const br = `${file}.br`;
-        if (existsSync(br) && statSync(br).mtimeMs >= mtimeMs && existsSync(`${file}.gz`)) continue;
+        const copies = [`${file}.br`, `${file}.gz`];
+        if (copies.every((copy) => existsSync(copy) && statSync(copy).mtimeMs >= mtimeMs)) continue;
         const data = readFileSync(file);
-        writeFileSync(br, brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: size } }));
-        writeFileSync(`${file}.gz`, gzipSync(data, { level: 9 }));
+        const br = brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: size } });
+        const gz = gzipSync(data, { level: 9 });
+        if (br.length < size) writeFileSync(`${file}.br`, br);
+        if (gz.length < size) writeFileSync(`${file}.gz`, gz);
       }
     },
   };
