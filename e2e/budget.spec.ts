@@ -1,7 +1,6 @@
 // Byte budgets of the production build: bytes are deterministic, so these are checked, not measured.
 import { expect, test } from '@playwright/test';
-import { ROUTES } from '../src/pages.ts';
-import { gzipBytes, readManifest, routeFirstLoad } from '../scripts/firstLoad.ts';
+import { gzipBytes, pageRoutes, readManifest, routeFirstLoad } from '../scripts/firstLoad.ts';
 
 const DIST = 'dist';
 const LOGIN_FIRST_LOAD_BYTES = 60_000;
@@ -21,8 +20,10 @@ test('the login page first loads at most 60 KB of script and style (gzip)', () =
 test('no file of any route first load is over 25 KB gzip', () => {
   // The PDF viewer page is an entry of its own (with its worker): it is on no route's first load.
   const over = new Map<string, string>();
-  for (const { route, tab } of ROUTES) {
-    for (const { file, bytes } of sized(routeFirstLoad(manifest, route, tab))) {
+  const routes = pageRoutes(manifest);
+  expect(routes).toContain('pages/index/index');
+  for (const route of routes) {
+    for (const { file, bytes } of sized(routeFirstLoad(manifest, route, true))) {
       if (bytes > CHUNK_BYTES && !over.has(file)) over.set(file, `${file}: ${bytes} B > ${CHUNK_BYTES} B (first load of ${route})`);
     }
   }
@@ -54,8 +55,7 @@ test('the cut-down icon font loads and draws the icons the app names', async ({ 
   await expect(page.locator('[data-route="pages/login/login"]')).toBeVisible();
   // The title bar's back arrow and the search glyph, drawn from the characters Vant's rules give them.
   const ink = await page.evaluate(async (names) => {
-    await document.fonts.load('40px vant-icon');
-    const status = [...document.fonts].find((face) => face.family.includes('vant-icon'))?.status;
+    const status = (await document.fonts.load('40px vant-icon')).map((face) => face.status).join();
     const drawn = names.map((name) => {
       const icon = document.createElement('i');
       icon.className = `van-icon van-icon-${name}`;

@@ -24,6 +24,14 @@ const TAB_BAR = 'src/components/AppTabBar.vue';
 /** Pages the app loads without the route map. */
 const DIRECT_PAGES = new Set(['pages/start/start', 'pages/login/login', 'pages/index/index']);
 
+/** Every page of the build as its route "pages/NAME/NAME". */
+export function pageRoutes(manifest: Manifest): string[] {
+  return Object.keys(manifest).flatMap((key) => {
+    const m = /^src\/pages\/([^/]+)\/\1\.vue$/.exec(key);
+    return m ? [`pages/${m[1]}/${m[1]}`] : [];
+  });
+}
+
 /** The script and style files of `keys` and of everything they import statically. */
 export function filesOf(manifest: Manifest, keys: readonly string[]): string[] {
   const files = new Set<string>();

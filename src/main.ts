@@ -32,13 +32,11 @@ restoreFontSize();
 app.mount('#app');
 reLaunch(ENTRY_ROUTE);
 
-// Once the first screen is in, the rest of what every session soon needs loads in the background.
-window.addEventListener(
-  'load',
-  () => {
-    const warmUp = () => void Promise.allSettled([loadOverlays(), loadRouteMap()]);
-    if ('requestIdleCallback' in window) window.requestIdleCallback(warmUp, { timeout: 3000 });
-    else setTimeout(warmUp, 1000);
-  },
-  { once: true },
-);
+// What every session soon needs (the overlays, the map of all pages) loads at the first touch or key, while
+// the member is still typing or reading: the first screen itself waits for none of it.
+const warmUp = (): void => {
+  for (const type of WARM_UP_EVENTS) window.removeEventListener(type, warmUp, true);
+  void Promise.allSettled([loadOverlays(), loadRouteMap()]);
+};
+const WARM_UP_EVENTS = ['pointerdown', 'keydown', 'focusin'] as const;
+for (const type of WARM_UP_EVENTS) window.addEventListener(type, warmUp, { capture: true, passive: true });
