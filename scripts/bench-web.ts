@@ -51,7 +51,6 @@ interface Run {
   score: number;
   fcp: number;
   lcp: number;
-  lcpElement: string;
   scriptStyle: number;
   total: number;
 }
@@ -73,7 +72,6 @@ async function lighthouseRun(url: string, port: number, keepStorage: boolean): P
     score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
     fcp: lhr.audits['first-contentful-paint']?.numericValue ?? NaN,
     lcp: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
-    lcpElement: ((lhr.audits['largest-contentful-paint-element']?.details as { items?: { items?: { node?: { snippet?: string } }[] }[] } | undefined)?.items?.[0]?.items?.[0]?.node?.snippet ?? '').slice(0, 90),
     scriptStyle: bytes(['Script', 'Stylesheet']),
     total: bytes([]),
   };
@@ -85,7 +83,6 @@ function report(name: string, runs: readonly Run[]): void {
     `${name.padEnd(10)} score ${String(m((r) => r.score)).padStart(3)}   FCP ${m((r) => r.fcp).toFixed(0).padStart(5)} ms   LCP ${m((r) => r.lcp).toFixed(0).padStart(5)} ms   ` +
       `script+style ${m((r) => r.scriptStyle).toLocaleString('en')} B   all ${m((r) => r.total).toLocaleString('en')} B   (runs: ${runs.map((r) => r.score).join(', ')})`,
   );
-  console.log(`${''.padEnd(10)} LCP element: ${runs[0]?.lcpElement ?? ''}`);
 }
 
 /** Logs in through the login page, as a member does; the login stays in the browser's storage. */

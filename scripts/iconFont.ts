@@ -84,7 +84,7 @@ class Reader {
   }
 }
 
-interface Table {
+export interface Table {
   tag: string;
   data: Buffer;
 }
@@ -208,7 +208,8 @@ function decodeGlyf(buf: Buffer): Glyph[] {
   return out;
 }
 
-function readWoff2(font: Buffer): Table[] {
+/** The tables of a WOFF2 file (the glyph table as stored: transformed or not). */
+export function readWoff2(font: Buffer): Table[] {
   const r = new Reader(font);
   if (r.bytes(4).toString('latin1') !== 'wOF2') throw new Error('icon font: not a WOFF2 file');
   r.u32();
