@@ -1,5 +1,6 @@
 // Byte budgets of the production build: bytes are deterministic, so these are checked, not measured.
 import { expect, test } from '@playwright/test';
+import { openHome, pageOf, signIn, test as signedInTest } from './support.ts';
 import { gzipBytes, pageRoutes, readManifest, routeFirstLoad } from '../scripts/firstLoad.ts';
 
 const DIST = 'dist';
@@ -50,10 +51,13 @@ test('the stand-in answers the built files compressed, hashed files cached for g
   expect(await plain.text()).toContain('<div id="app">');
 });
 
-test('the cut-down icon font loads and draws the icons the app names', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.locator('[data-route="pages/login/login"]')).toBeVisible();
-  // The title bar's back arrow and the search glyph, drawn from the characters Vant's rules give them.
+signedInTest('the cut-down icon font loads and draws the icons the app names', async ({ page, request }) => {
+  // The duty hub's tiles are icons of the font.
+  await signIn(page, request, 'wangjianguo');
+  await openHome(page);
+  await page.getByRole('tablist').filter({ hasText: '委员履职' }).getByRole('tab', { name: '委员履职' }).tap();
+  await expect(pageOf(page, 'resumption').locator('.van-icon').first()).toBeVisible();
+  // Two icons the app names, drawn from the characters Vant's rules give them.
   const ink = await page.evaluate(async (names) => {
     const status = (await document.fonts.load('40px vant-icon')).map((face) => face.status).join();
     const drawn = names.map((name) => {
