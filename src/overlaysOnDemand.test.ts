@@ -53,8 +53,6 @@ describe('overlays fetched on first use', () => {
     await expect(overlays.modal({ title: '提示', content: '' })).resolves.toEqual({ confirm: false, cancel: true });
     vi.doMock('./overlaysWithStyles', working);
     overlays.toast({ title: '再试', icon: 'none', duration: 1500 });
-    await settle();
-    await settle();
-    expect(calls).toEqual(['toast 再试']);
+    await vi.waitFor(() => expect(calls).toEqual(['toast 再试']));
   });
 });
