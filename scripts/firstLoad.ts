@@ -51,11 +51,12 @@ export function filesOf(manifest: Manifest, keys: readonly string[]): string[] {
 
 /**
  * A route's first load as the app starts on it: the entry, the start page, the route map when the page
- * is not loaded directly, the tab bar on a tab page, and the page itself.
+ * is not loaded directly, the tab bar on a tab page, and the page itself. A page without a chunk of its own
+ * is part of the entry.
  */
 export function routeFirstLoad(manifest: Manifest, route: string, tab: boolean): string[] {
   const name = route.split('/')[1] ?? '';
-  const keys = [APP_ENTRY, START_PAGE, `src/pages/${name}/${name}.vue`];
+  const keys = [APP_ENTRY, ...[START_PAGE, `src/pages/${name}/${name}.vue`].filter((key) => key in manifest)];
   if (!DIRECT_PAGES.has(route)) keys.push(ROUTE_MAP);
   if (tab) keys.push(TAB_BAR);
   return filesOf(manifest, keys);

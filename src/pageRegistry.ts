@@ -1,13 +1,16 @@
 import type { Component } from 'vue';
+import LoginPage from './pages/login/login.vue';
+import StartPage from './pages/start/start.vue';
 
 type PageModule = { default: Component };
 type Loader = () => Promise<PageModule>;
 type PageMap = Record<string, Loader>;
 
-// The first screens load without the route map, which names every page and the files each one needs.
+// The first screens load without the route map, which names every page and the files each one needs; the
+// start page and the login page (the first screen of a new browser) come with the entry itself.
 const FIRST_SCREENS: PageMap = {
-  'pages/start/start': () => import('./pages/start/start.vue'),
-  'pages/login/login': () => import('./pages/login/login.vue'),
+  'pages/start/start': () => Promise.resolve({ default: StartPage }),
+  'pages/login/login': () => Promise.resolve({ default: LoginPage }),
   'pages/index/index': () => import('./pages/index/index.vue'),
 };
 

@@ -9,9 +9,9 @@ export function storedLoginPage(): string | null {
   return currentRole() === 'group' ? PROPOSAL_START_PAGE : HOME_PAGE;
 }
 
-// Pictures that the first screens show at once (the login banner is the largest thing on that screen).
+// Pictures that the first screens show at once (the page itself asks for the login banner).
 const FIRST_SCREEN_PICTURES: Record<string, readonly string[]> = {
-  [LOGIN_PAGE]: ['static/img/login_bg.png', 'static/img/logo.png'],
+  [LOGIN_PAGE]: ['static/img/logo.png'],
 };
 
 /**
