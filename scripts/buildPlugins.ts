@@ -1,7 +1,7 @@
 // Build steps of the app beyond Vite's own: the cut-down icon font, the start-up chunk, precompressed files.
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { dirname, extname, join, relative } from 'node:path';
+import { dirname, extname, join, relative, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 import { embeddedFont, iconRules, subsetWoff2 } from './iconFont.ts';
@@ -72,8 +72,8 @@ const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.svg', '.json', '
 
 /**
  * Writes a brotli (`.br`) and a gzip (`.gz`) copy beside every compressible file of the output, so the server
- * answers compressed without compressing on each request. Copies already newer than their file stay; a file
- * that compression would not make smaller gets none.
+ * answers compressed without compressing on each request. A file under assets/ has its content's hash in its
+ * name, so copies already there stay; a file that compression would not make smaller gets none.
  */
 export function precompress(): Plugin {
   let outDir = '';
@@ -81,14 +81,14 @@ export function precompress(): Plugin {
     name: 'precompress',
     apply: 'build',
     configResolved(config) {
-      outDir = join(config.root, config.build.outDir);
+      outDir = resolve(config.root, config.build.outDir);
     },
     closeBundle() {
       for (const file of filesBelow(outDir, (n) => COMPRESSIBLE.has(extname(n)))) {
         if (relative(outDir, file).startsWith('.')) continue;
-        const { size, mtimeMs } = statSync(file);
-        const copies = [`${file}.br`, `${file}.gz`];
-        if (copies.every((copy) => existsSync(copy) && statSync(copy).mtimeMs >= mtimeMs)) continue;
+        const { size } = statSync(file);
+        const hashed = relative(outDir, file).startsWith(`assets${sep}`);
+        if (hashed && (existsSync(`${file}.br`) || existsSync(`${file}.gz`))) continue;
         const data = readFileSync(file);
         const br = brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: size } });
         const gz = gzipSync(data, { level: 9 });
