@@ -1,0 +1,122 @@
+// Every walked screen, on a small phone (360×640): no WCAG 2.1 A/AA fault that axe finds, nothing wider than the
+// screen, and under "大" every text the font-size option styles is larger than under "中".
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { measureTexts, unchangedTexts, type MeasuredText } from './a11y.measure.ts';
+import { SCREENS, type Screen } from './a11y.walk.ts';
+import { resetServer, signIn, test } from './support.ts';
+
+const SMALL_PHONE = { width: 360, height: 640 };
+const ACCOUNTS = { member: 'wangjianguo', admin: 'chenzhiqiang' } as const;
+
+/** Accepted exceptions: a rule that may fail on the elements a selector matches, each with its reason. */
+const ACCEPTED: { rule: string; within: string; reason: string }[] = [
+  {
+    rule: 'color-contrast',
+    within: '.van-tabbar-item:not(.van-tabbar-item--active)',
+    reason: 'the tab bar\'s unselected labels keep the exact grey the app\'s tab bar is given (#8e8e93, 3.3:1)',
+  },
+  {
+    rule: 'color-contrast',
+    within: '.q-head__kind',
+    reason: 'a questionnaire\'s kind tag keeps the exact colours given for its kind (white on red and on green)',
+  },
+];
+
+/** The faults axe finds on the page, less the accepted ones. */
+async function axeFaults(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+  const faults: string[] = [];
+  for (const violation of result.violations) {
+    for (const node of violation.nodes) {
+      const selector = node.target.map(String).join(' ');
+      const accepted = ACCEPTED.filter((a) => a.rule === violation.id).map((a) => a.within);
+      const excused =
+        accepted.length > 0 &&
+        (await page.evaluate(
+          ([target, within]) => within.some((w) => document.querySelector(target)?.closest(w)),
+          [selector, accepted] as const,
+        ));
+      if (!excused) faults.push(`${violation.id} (${violation.impact ?? ''}): ${selector} ${node.failureSummary?.split('\n')[1]?.trim() ?? ''}`);
+    }
+  }
+  return faults;
+}
+
+type Walked = Record<string, Record<string, MeasuredText>>;
+
+async function startAs(browser: Browser, request: APIRequestContext, baseURL: string, as: Screen['as'], size: string): Promise<Page> {
+  const context = await browser.newContext({ baseURL, viewport: SMALL_PHONE, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const page = await context.newPage();
+  await page.addInitScript((name) => {
+    if (!sessionStorage.getItem('e2e-size')) localStorage.setItem('fontSizeName', JSON.stringify(name));
+    sessionStorage.setItem('e2e-size', '1');
+  }, size);
+  if (as !== 'guest') await signIn(page, request, ACCOUNTS[as]);
+  await page.goto('/');
+  if (as === 'admin') {
+    // The member's walk reads the home tab and its pop-up card; here the card is only put away.
+    const card = page.getByTestId('popup-card-layer');
+    await card.tap();
+    await expect(card).toHaveCount(0);
+  }
+  return page;
+}
+
+/** Walks every screen with one font-size option, handing each screen to `check` once it has settled. */
+async function walk(
+  browser: Browser,
+  request: APIRequestContext,
+  baseURL: string,
+  as: Screen['as'],
+  size: 'normal' | 'large',
+  check: (screen: Screen, page: Page) => Promise<void>,
+): Promise<Walked> {
+  await resetServer(request);
+  const walked: Walked = {};
+  {
+    const page = await startAs(browser, request, baseURL, as, size);
+    for (const screen of SCREENS.filter((s) => s.as === as)) {
+      const area = await test.step(`${size}: ${screen.name}`, () => screen.open(page));
+      // Replies and the option's redraw land before the screen is read.
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(300);
+      walked[screen.name] = await measureTexts(area);
+      await check(screen, page);
+    }
+    await page.context().close();
+  }
+  return walked;
+}
+
+test.describe.configure({ mode: 'parallel' });
+// A step that cannot be taken fails at once rather than at the end of the walk's time.
+test.use({ actionTimeout: 10_000 });
+
+const WALKERS = [
+  ['nobody logged in', 'guest'],
+  ['a member', 'member'],
+  ['an administrator', 'admin'],
+] as const;
+
+for (const [who, as] of WALKERS) {
+test(`the screens of ${who} pass axe, fit a 360-px phone and grow every styled text under 大`, async ({ browser, request, baseURL }) => {
+  test.setTimeout(180_000);
+  const url = baseURL ?? '';
+
+  const normal = await walk(browser, request, url, as, 'normal', async (screen, page) => {
+    expect.soft(await axeFaults(page), `axe on ${screen.name}`).toEqual([]);
+  });
+
+  const large = await walk(browser, request, url, as, 'large', async (screen, page) => {
+    const overflow = await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
+    expect.soft(overflow, `${screen.name} scrolls sideways under 大`).toBeLessThanOrEqual(0);
+  });
+
+  for (const screen of SCREENS.filter((s) => s.as === as)) {
+    const before = normal[screen.name] ?? {};
+    if (!screen.noText) expect.soft(Object.keys(before).length, `${screen.name} has texts styled by the option`).toBeGreaterThan(0);
+    expect.soft(unchangedTexts(before, large[screen.name] ?? {}), `texts of ${screen.name} under 大`).toEqual([]);
+  }
+});
+}
