@@ -1,18 +1,18 @@
-// What the accessibility walk reads off a screen: the computed size of every text the font-size option styles.
+// What the accessibility walk reads off a screen: the computed size of each of its texts.
 import type { Locator } from '@playwright/test';
 import { TEXT_SIZE_NAMES, TEXT_SIZE_PREFIXES } from '../src/styles/textSizes.ts';
 
 export interface MeasuredText {
   text: string;
   size: number;
-  /** The element's own classes, to name a fault. */
+  /** The element's own classes and the size class it takes its size from, to name a fault. */
   classes: string;
 }
 
 /**
- * Every visible text inside an element carrying a text-size class (that element's own text, or a descendant's),
- * keyed by its place in the screen's tree, so that two walks of the same data can be compared text by text.
- * Form fields count by their typed text or placeholder.
+ * Every visible text of a screen outside its title bar, with its computed size, keyed by its place in the
+ * screen's tree, so that two walks of the same data can be compared text by text. Form fields count by their
+ * typed text or placeholder.
  */
 export async function measureTexts(screen: Locator): Promise<Record<string, MeasuredText>> {
   const pattern = `(^|\\s)(${TEXT_SIZE_PREFIXES.join('|')})-(${TEXT_SIZE_NAMES.join('|')})(\\s|$)`;
@@ -26,11 +26,11 @@ export async function measureTexts(screen: Locator): Promise<Record<string, Meas
       }
       return steps.reverse().join('.');
     };
-    const inSizedTree = (el: Element): boolean => {
+    const sizedBy = (el: Element): string => {
       for (let at: Element | null = el; at; at = at === root ? null : at.parentElement) {
-        if (typeof at.className === 'string' && sized.test(at.className)) return true;
+        if (typeof at.className === 'string' && sized.test(at.className)) return at.className;
       }
-      return false;
+      return '';
     };
     for (const el of [root, ...Array.from(root.querySelectorAll('*'))]) {
       if (!(el instanceof HTMLElement) || !el.checkVisibility({ visibilityProperty: true })) continue;
@@ -44,11 +44,12 @@ export async function measureTexts(screen: Locator): Promise<Record<string, Meas
         for (const node of Array.from(el.childNodes)) if (node.nodeType === Node.TEXT_NODE) text += node.textContent ?? '';
       }
       text = text.trim();
-      if (!text || !inSizedTree(el)) continue;
+      // The title bar stands for the phone's own navigation bar, which the option does not size.
+      if (!text || el.closest('.title-bar')) continue;
       out[pathOf(el)] = {
         text: text.slice(0, 24),
         size: Number.parseFloat(getComputedStyle(el).fontSize),
-        classes: typeof el.className === 'string' ? el.className : '',
+        classes: `${typeof el.className === 'string' ? el.className : ''} ← ${sizedBy(el) || 'no size class'}`,
       };
     }
     return out;

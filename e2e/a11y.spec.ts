@@ -17,6 +17,13 @@ const ACCEPTED: { rule: string; within: string; reason: string }[] = [
     reason: 'the tab bar\'s unselected labels keep the exact grey the app\'s tab bar is given (#8e8e93, 3.3:1)',
   },
   {
+    rule: 'aria-valid-attr-value',
+    within: '.van-tabs__nav',
+    reason:
+      'a Vant tab strip whose content is the page below it names in aria-controls a panel that Vant does not draw; ' +
+      'screen readers ignore a missing target, and the tabs keep their names, roles and selected state',
+  },
+  {
     rule: 'color-contrast',
     within: '.q-head__kind',
     reason: 'a questionnaire\'s kind tag keeps the exact colours given for its kind (white on red and on green)',

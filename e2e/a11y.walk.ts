@@ -13,12 +13,15 @@ export interface Screen {
 }
 
 const visible = (page: Page): Locator => page.locator('.page-host:visible');
-const tabBar = (page: Page): Locator => page.getByRole('tablist').filter({ hasText: '委员履职' });
+// The app's tab bar (a page may have a tab strip of its own).
+const tabBar = (page: Page): Locator => page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: '我的' }) });
 
-/** Goes back until a tab page shows, then switches to the tab. */
+/** Goes back one page at a time until a tab page shows, then switches to the tab. */
 async function tab(page: Page, name: string, route: string): Promise<Locator> {
-  for (let i = 0; i < 6 && !(await tabBar(page).isVisible()); i += 1) {
-    await visible(page).getByRole('button', { name: '返回' }).first().tap();
+  for (let i = 0; i < 6 && !(await visible(page).evaluate((host) => host.classList.contains('page-host--tab'))); i += 1) {
+    const from = await visible(page).getAttribute('data-route');
+    await page.goBack();
+    await expect(visible(page)).not.toHaveAttribute('data-route', from ?? '');
   }
   await tabBar(page).getByRole('tab', { name }).tap();
   const host = pageOf(page, route);
@@ -31,6 +34,12 @@ async function shown(page: Page, route: string, ready?: string): Promise<Locator
   await expect(host).toBeVisible();
   if (ready) await expect(host.locator(ready).first()).toBeVisible();
   return host;
+}
+
+/** Taps `target` on the shown screen and waits for `route` to show. */
+async function next(page: Page, target: Locator, route: string, ready?: string): Promise<Locator> {
+  await target.tap();
+  return shown(page, route, ready);
 }
 
 async function fromHub(page: Page, tile: string, route: string, ready?: string): Promise<Locator> {
@@ -56,6 +65,14 @@ export const SCREENS: readonly Screen[] = [
     },
   },
   {
+    name: 'password reset',
+    as: 'guest',
+    open: async (page) => {
+      await page.goBack();
+      return next(page, pageOf(page, 'pages/login/login').getByRole('button', { name: '忘记密码？' }), 'pages/forget/forget');
+    },
+  },
+  {
     name: 'home pop-up card',
     as: 'member',
     noText: 'the card is a picture from the server with a close control',
@@ -73,6 +90,17 @@ export const SCREENS: readonly Screen[] = [
       await layer.tap();
       await expect(layer).toHaveCount(0);
       return shown(page, 'pages/index/index');
+    },
+  },
+  {
+    name: 'article detail',
+    as: 'member',
+    open: async (page) => {
+      const home = pageOf(page, 'pages/index/index');
+      await home.getByRole('navigation', { name: '首页栏目' }).getByRole('button', { name: '委员风采' }).tap();
+      await home.locator('.home-sections .feed-row').first().tap();
+      await expect(visible(page)).not.toHaveAttribute('data-route', 'pages/index/index');
+      return visible(page);
     },
   },
   { name: '消息: notices', as: 'member', open: (page) => tab(page, '消息', 'pages/news/news') },
@@ -112,9 +140,14 @@ export const SCREENS: readonly Screen[] = [
     open: async (page) => {
       await visible(page).getByText('全体会议', { exact: true }).tap();
       const list = await shown(page, 'pages/fullcouncil_list/fullcouncil_list', '.catalog-row');
-      await list.locator('.catalog-row').first().tap();
-      return shown(page, 'pages/full_council/full_council');
+      await list.locator('.catalog-row').filter({ hasText: '第一届委员会第三次全体会议' }).tap();
+      return shown(page, 'pages/full_council/full_council', '.meeting-rows__text');
     },
+  },
+  {
+    name: 'meeting detail',
+    as: 'member',
+    open: (page) => next(page, visible(page).locator('.meeting-rows__text').first(), 'pages/meeting_xq/meeting_xq'),
   },
   {
     name: 'proposal hub',
@@ -130,9 +163,44 @@ export const SCREENS: readonly Screen[] = [
     },
   },
   { name: '委员培训', as: 'member', open: (page) => fromHub(page, '委员培训', 'pages/train/train') },
+  {
+    name: 'training meeting',
+    as: 'member',
+    open: async (page) => {
+      const train = visible(page);
+      await train.getByRole('tab', { name: '全体培训' }).tap();
+      return next(page, train.locator('[data-test="train-meet-row"] .train-meet__text').first(), 'pages/train_xq/train_xq');
+    },
+  },
   { name: '社情民意', as: 'member', open: (page) => fromHub(page, '社情民意', 'pages/socialfacts/socialfacts') },
-  { name: '委员活动', as: 'member', open: (page) => fromHub(page, '委员活动', 'pages/committee_hd/committee_hd') },
+  {
+    name: 'social report',
+    as: 'member',
+    open: (page) => next(page, visible(page).getByText('关于老旧小区停车难问题的反映').first(), 'pages/social_xq/social_xq'),
+  },
+  {
+    name: 'social report form',
+    as: 'member',
+    open: async (page) => {
+      const list = await fromHub(page, '社情民意', 'pages/socialfacts/socialfacts');
+      return next(page, list.getByRole('button', { name: '+新增' }), 'pages/add_proposal/add_proposal');
+    },
+  },
+  { name: '调研报告', as: 'member', open: (page) => fromHub(page, '调研报告', 'pages/report/report') },
+  { name: '会议发言', as: 'member', open: (page) => fromHub(page, '会议发言', 'pages/speech/speech') },
+  { name: '委员活动', as: 'member', open: (page) => fromHub(page, '委员活动', 'pages/committee_hd/committee_hd', '[data-row]') },
+  {
+    name: 'activity detail',
+    as: 'member',
+    open: (page) =>
+      next(page, visible(page).locator('[data-row]').first().getByText(/^组织单位：/), 'pages/committeehd_xq/committeehd_xq'),
+  },
   { name: '网上议政', as: 'member', open: (page) => fromHub(page, '网上议政', 'pages/online_politics/online_politics') },
+  {
+    name: 'discussion topic',
+    as: 'member',
+    open: (page) => next(page, visible(page).getByText('关于提升老旧小区改造质量的网上议政'), 'pages/online_xq/online_xq'),
+  },
   { name: '通讯录: offices', as: 'member', open: (page) => tab(page, '通讯录', 'pages/book/book') },
   {
     name: '通讯录: members',
@@ -148,7 +216,17 @@ export const SCREENS: readonly Screen[] = [
   { name: '委员信箱', as: 'member', open: (page) => fromMy(page, '委员信箱', 'pages/email/email') },
   { name: '我的收藏', as: 'member', open: (page) => fromMy(page, '我的收藏', 'pages/collect/collect') },
   { name: '备忘录', as: 'member', open: (page) => fromMy(page, '备忘录', 'pages/memorandum/memorandum') },
+  {
+    name: 'memo form',
+    as: 'member',
+    open: (page) => next(page, visible(page).getByText('+新增'), 'pages/add_memorandum/add_memorandum'),
+  },
   { name: '设置', as: 'member', open: (page) => fromMy(page, '设置', 'pages/setup/setup') },
+  {
+    name: 'password change',
+    as: 'member',
+    open: (page) => next(page, visible(page).getByText('设置密码', { exact: true }), 'pages/setup_mm/setup_mm'),
+  },
   { name: '软件改进反馈', as: 'member', open: (page) => fromMy(page, '软件改进反馈', 'pages/feedback/feedback') },
   { name: '关于我们', as: 'member', open: (page) => fromMy(page, '关于我们', 'pages/aboutus/aboutus') },
   { name: 'archive hub', as: 'admin', open: (page) => fromHub(page, '履职档案', 'pages/archives/archives') },
@@ -158,6 +236,30 @@ export const SCREENS: readonly Screen[] = [
     open: async (page) => {
       await visible(page).getByRole('button', { name: '履职统计-基础项' }).tap();
       return shown(page, 'pages/num_statement_base/num_statement_base');
+    },
+  },
+  {
+    name: 'composition tables',
+    as: 'admin',
+    open: async (page) => {
+      const hub = await fromHub(page, '履职档案', 'pages/archives/archives');
+      return next(page, hub.getByRole('button', { name: '委员构成分析表' }), 'pages/constitute_form/constitute_form');
+    },
+  },
+  {
+    name: 'member statistics chart',
+    as: 'admin',
+    open: async (page) => {
+      const hub = await fromHub(page, '履职档案', 'pages/archives/archives');
+      return next(page, hub.getByRole('button', { name: '委员统计分析图' }), 'pages/statistics/statistics');
+    },
+  },
+  {
+    name: 'member list',
+    as: 'admin',
+    open: async (page) => {
+      const hub = await fromHub(page, '履职档案', 'pages/archives/archives');
+      return next(page, hub.getByRole('button', { name: '委员信息' }), 'pages/member_infor/member_infor');
     },
   },
 ];

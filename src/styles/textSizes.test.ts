@@ -40,9 +40,9 @@ describe('text-size style sheet', () => {
     expect(normal).toBeLessThan(large);
   });
 
-  it('holds no rule outside the prefix × option pairs and the tab strips\' labels', () => {
+  it('holds no rule outside the prefix × option pairs and the Vant labels inside a tab-sized root', () => {
     const known = new Set(TEXT_SIZE_PREFIXES.flatMap((p) => TEXT_SIZE_NAMES.map((n) => `.${p}-${n}`)));
-    known.add(':is(.tab-small, .tab-normal, .tab-large) .van-tab');
+    known.add(':is(.tab-small, .tab-normal, .tab-large) :is(.van-tab, .van-dropdown-menu__title)');
     expect([...rules.keys()].filter((s) => !known.has(s))).toEqual([]);
   });
 });
