@@ -1,7 +1,7 @@
 // Every walked screen, on a small phone (360×640): no WCAG 2.1 A/AA fault that axe finds, nothing wider than the
 // screen, and under "大" every text the font-size option styles is larger than under "中".
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Browser, type Locator, type Page } from '@playwright/test';
 import { measureTexts, unchangedTexts, type MeasuredText } from './a11y.measure.ts';
 import { SCREENS, type Screen } from './a11y.walk.ts';
 import { resetServer, signIn, test } from './support.ts';
@@ -52,6 +52,56 @@ async function axeFaults(page: Page): Promise<string[]> {
 
 type Walked = Record<string, Record<string, MeasuredText>>;
 
+/** What must hold of a screen's layout on the small phone under 大, by screen. */
+const LAYOUT: Record<string, (area: Locator) => Promise<void>> = {
+  register: async (area) => {
+    const box = await area.getByRole('checkbox').boundingBox();
+    expect.soft(Math.min(box?.width ?? 0, box?.height ?? 0), 'the consent box is a 24-px target').toBeGreaterThanOrEqual(24);
+  },
+  'proposal hub': async (area) => {
+    // Each tile's text is made of two-character words: a line may end after an even number of characters only.
+    const broken = await area.locator('.proposal-hub__tile').evaluateAll((tiles) =>
+      tiles
+        .filter((tile) => {
+          const tops: number[] = [];
+          const walker = document.createTreeWalker(tile, NodeFilter.SHOW_TEXT);
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            for (let i = 0; i < (node.textContent ?? '').length; i += 1) {
+              const range = document.createRange();
+              range.setStart(node, i);
+              range.setEnd(node, i + 1);
+              const rect = range.getBoundingClientRect();
+              if (rect.width > 0) tops.push(Math.round(rect.top));
+            }
+          }
+          return tops.some((top, i) => i % 2 === 1 && top !== tops[i - 1]);
+        })
+        .map((tile) => tile.textContent?.trim()),
+    );
+    expect.soft(broken, 'hub tiles with a word broken across lines').toEqual([]);
+  },
+  assembly: async (area) => {
+    // The meetings run on down the page: no box of its own scrolls them.
+    const boxed = await area
+      .locator('.meeting-rows__row')
+      .first()
+      .evaluate((row) => {
+        for (let at = row.parentElement; at; at = at.parentElement) {
+          if (at.classList.contains('page-host')) return false;
+          if (at.scrollHeight > at.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(at).overflowY)) return true;
+        }
+        return false;
+      });
+    expect.soft(boxed, 'the assembly\'s meetings sit in a scrolling box').toBe(false);
+  },
+  'own archive': async (area) => {
+    const cut = await area
+      .locator('.duty-table td, .duty-table__link')
+      .evaluateAll((cells) => cells.filter((c) => c.scrollWidth > c.clientWidth + 1).map((c) => c.textContent?.trim()));
+    expect.soft(cut, 'archive cells whose text is cut').toEqual([]);
+  },
+};
+
 async function startAs(browser: Browser, request: APIRequestContext, baseURL: string, as: Screen['as'], size: string): Promise<Page> {
   const context = await browser.newContext({ baseURL, viewport: SMALL_PHONE, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   const page = await context.newPage();
@@ -77,7 +127,7 @@ async function walk(
   baseURL: string,
   as: Screen['as'],
   size: 'normal' | 'large',
-  check: (screen: Screen, page: Page) => Promise<void>,
+  check: (screen: Screen, page: Page, area: Locator) => Promise<void>,
 ): Promise<Walked> {
   await resetServer(request);
   const walked: Walked = {};
@@ -89,7 +139,7 @@ async function walk(
       await page.waitForLoadState('networkidle');
       await page.waitForTimeout(300);
       walked[screen.name] = await measureTexts(area);
-      await check(screen, page);
+      await check(screen, page, area);
     }
     await page.context().close();
   }
@@ -115,7 +165,8 @@ test(`the screens of ${who} pass axe, fit a 360-px phone and grow every styled t
     expect.soft(await axeFaults(page), `axe on ${screen.name}`).toEqual([]);
   });
 
-  const large = await walk(browser, request, url, as, 'large', async (screen, page) => {
+  const large = await walk(browser, request, url, as, 'large', async (screen, page, area) => {
+    await LAYOUT[screen.name]?.(area);
     const overflow = await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
     expect.soft(overflow, `${screen.name} scrolls sideways under 大`).toBeLessThanOrEqual(0);
   });
