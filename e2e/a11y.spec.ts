@@ -178,3 +178,30 @@ test(`the screens of ${who} pass axe, fit a 360-px phone and grow every styled t
   }
 });
 }
+
+test('choosing 大 in 设置 regrows the texts of the pages already open beneath it', async ({ page, request }) => {
+  await resetServer(request);
+  await signIn(page, request, ACCOUNTS.member);
+  await page.setViewportSize(SMALL_PHONE);
+  await page.goto('/');
+  const card = page.getByTestId('popup-card-layer');
+  await card.tap();
+  await page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: '我的' }) }).getByRole('tab', { name: '我的' }).tap();
+  const my = page.locator('[data-route="pages/my/my"]');
+  const sizes = () => measureTexts(my).then((texts) => Object.values(texts).map((t) => t.size));
+  const before = await sizes();
+  expect(before.length).toBeGreaterThan(0);
+
+  await my.getByText('设置', { exact: true }).tap();
+  const setup = page.locator('[data-route="pages/setup/setup"]');
+  await setup.getByText('字体大小').tap();
+  const panel = page.getByRole('dialog', { name: '字号预览' });
+  await panel.getByRole('button', { name: '大' }).tap();
+  await panel.getByRole('button', { name: '确定' }).tap();
+  await setup.getByRole('button', { name: '返回' }).tap();
+  await expect(my).toBeVisible();
+
+  const after = await sizes();
+  expect(after).toHaveLength(before.length);
+  expect(after.filter((size, i) => !(size > (before[i] ?? Infinity)))).toEqual([]);
+});
