@@ -7,7 +7,7 @@ import { SCREENS, type Screen } from './a11y.walk.ts';
 import { resetServer, signIn, test } from './support.ts';
 
 const SMALL_PHONE = { width: 360, height: 640 };
-const ACCOUNTS = { member: 'wangjianguo', admin: 'chenzhiqiang' } as const;
+const ACCOUNTS = { member: 'wangjianguo', admin: 'chenzhiqiang', group: 'minmengjiceng' } as const;
 
 /** Accepted exceptions: a rule that may fail on the elements a selector matches, each with its reason. */
 const ACCEPTED: { rule: string; within: string; reason: string }[] = [
@@ -54,6 +54,11 @@ type Walked = Record<string, Record<string, MeasuredText>>;
 
 /** What must hold of a screen's layout on the small phone under 大, by screen. */
 const LAYOUT: Record<string, (area: Locator) => Promise<void>> = {
+  login: async (area) => {
+    // Pinch zoom stays open to a member who needs it.
+    const viewport = await area.page().locator('meta[name="viewport"]').getAttribute('content');
+    expect.soft(viewport, 'the viewport allows zoom').not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale/);
+  },
   register: async (area) => {
     const box = await area.getByRole('checkbox').boundingBox();
     expect.soft(Math.min(box?.width ?? 0, box?.height ?? 0), 'the consent box is a 24-px target').toBeGreaterThanOrEqual(24);
@@ -135,8 +140,8 @@ async function walk(
     const page = await startAs(browser, request, baseURL, as, size);
     for (const screen of SCREENS.filter((s) => s.as === as)) {
       const area = await test.step(`${size}: ${screen.name}`, () => screen.open(page));
-      // Replies and the option's redraw land before the screen is read.
-      await page.waitForLoadState('networkidle');
+      // Replies and the option's redraw land before the screen is read (the viewer page may keep a fetch open).
+      await page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => undefined);
       await page.waitForTimeout(300);
       walked[screen.name] = await measureTexts(area);
       await check(screen, page, area);
@@ -154,6 +159,7 @@ const WALKERS = [
   ['nobody logged in', 'guest'],
   ['a member', 'member'],
   ['an administrator', 'admin'],
+  ['a proposal-writing group', 'group'],
 ] as const;
 
 for (const [who, as] of WALKERS) {

@@ -4,8 +4,8 @@ import { pageOf } from './support.ts';
 
 export interface Screen {
   name: string;
-  /** Who walks it: a member, an administrator or nobody logged in. */
-  as: 'member' | 'admin' | 'guest';
+  /** Who walks it: a member, an administrator, a proposal-writing group or nobody logged in. */
+  as: 'member' | 'admin' | 'group' | 'guest';
   /** Set for a screen that shows no text of its own (a picture), with the reason. */
   noText?: string;
   /** Opens the screen from whatever the previous screen left; returns the part of the document it occupies. */
@@ -150,6 +150,18 @@ export const SCREENS: readonly Screen[] = [
     open: (page) => next(page, visible(page).locator('.meeting-rows__text').first(), 'pages/meeting_xq/meeting_xq'),
   },
   {
+    name: 'document viewer',
+    as: 'member',
+    noText: 'the document is drawn by the viewer page, at a zoom of its own',
+    open: async (page) => {
+      await page.goBack();
+      const assembly = await shown(page, 'pages/full_council/full_council');
+      const viewer = await next(page, assembly.getByRole('button', { name: '会议通知' }), 'pages/public_pdf/public_pdf');
+      await expect(viewer.frameLocator('iframe').locator('.viewer__page').first()).toBeVisible();
+      return viewer;
+    },
+  },
+  {
     name: 'proposal hub',
     as: 'member',
     open: (page) => fromHub(page, '提案管理', 'pages/proposal/proposal', '.proposal-row'),
@@ -261,5 +273,16 @@ export const SCREENS: readonly Screen[] = [
       const hub = await fromHub(page, '履职档案', 'pages/archives/archives');
       return next(page, hub.getByRole('button', { name: '委员信息' }), 'pages/member_infor/member_infor');
     },
+  },
+  { name: 'group start', as: 'group', open: (page) => shown(page, 'pages/w_proposal/w_proposal') },
+  {
+    name: 'group proposals',
+    as: 'group',
+    open: (page) => next(page, visible(page).getByText('提案信息'), 'pages/proposal_xx/proposal_xx'),
+  },
+  {
+    name: 'proposal form',
+    as: 'group',
+    open: (page) => next(page, visible(page).getByText('+新增'), 'pages/add_wproposal/add_wproposal'),
   },
 ];
