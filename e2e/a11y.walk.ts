@@ -223,6 +223,16 @@ export const SCREENS: readonly Screen[] = [
       return book;
     },
   },
+  {
+    name: 'contact detail',
+    as: 'member',
+    open: async (page) => {
+      const book = await tab(page, '通讯录', 'pages/book/book');
+      await book.getByRole('tab', { name: '谏衡机关' }).tap();
+      await book.getByText('秘书处(2)').tap();
+      return next(page, book.getByRole('button', { name: '刘思源' }), 'pages/personal_xq/personal_xq');
+    },
+  },
   { name: '我的', as: 'member', open: (page) => tab(page, '我的', 'pages/my/my') },
   { name: 'own archive', as: 'member', open: (page) => fromMy(page, '履职档案', 'pages/filesqel/filesqel', '.duty-table__link') },
   { name: '委员信箱', as: 'member', open: (page) => fromMy(page, '委员信箱', 'pages/email/email') },
@@ -248,6 +258,32 @@ export const SCREENS: readonly Screen[] = [
     open: async (page) => {
       await visible(page).getByRole('button', { name: '履职统计-基础项' }).tap();
       return shown(page, 'pages/num_statement_base/num_statement_base');
+    },
+  },
+  {
+    name: 'committee rosters',
+    as: 'admin',
+    open: async (page) => {
+      const hub = await fromHub(page, '履职档案', 'pages/archives/archives');
+      return next(page, hub.getByRole('button', { name: '各专委会委员名单' }), 'pages/zw_roster/zw_roster');
+    },
+  },
+  {
+    name: 'standing committee roster',
+    as: 'admin',
+    open: async (page) => {
+      const hub = await fromHub(page, '履职档案', 'pages/archives/archives');
+      await hub.getByRole('button', { name: '常委会组成人员名单' }).tap();
+      await expect(visible(page)).not.toHaveAttribute('data-route', 'pages/archives/archives');
+      return visible(page);
+    },
+  },
+  {
+    name: 'sign-in management',
+    as: 'admin',
+    open: async (page) => {
+      await tab(page, '首页', 'pages/index/index');
+      return next(page, page.getByTestId('home-sign-in'), 'pages/signin/signin');
     },
   },
   {

@@ -20,6 +20,8 @@ function apply(el: HTMLElement, on: boolean): void {
   } else {
     el.removeAttribute('role');
     el.removeAttribute('tabindex');
+    // The list reads as a list again once none of its items is a button.
+    if (inList && list.getAttribute('role') === 'none' && !list.querySelector(':scope > [role="button"]')) list.removeAttribute('role');
     el.removeEventListener('keydown', press);
   }
 }
