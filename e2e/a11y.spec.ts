@@ -1,5 +1,6 @@
 // Every walked screen, on a small phone (360×640): no WCAG 2.1 A/AA fault that axe finds, nothing wider than the
-// screen, and under "大" every text the font-size option styles is larger than under "中".
+// screen, the layout points that a large text size strains, and under "大" every text of the screen (its title
+// bar aside) larger than under "中".
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type APIRequestContext, type Browser, type Locator, type Page } from '@playwright/test';
 import { measureTexts, unchangedTexts, type MeasuredText } from './a11y.measure.ts';
