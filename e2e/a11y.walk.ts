@@ -123,6 +123,16 @@ export const SCREENS: readonly Screen[] = [
     },
   },
   {
+    name: '消息: bulletins',
+    as: 'member',
+    open: async (page) => {
+      const news = await tab(page, '消息', 'pages/news/news');
+      await news.getByRole('tab', { name: /^通告/ }).tap();
+      await expect(news.locator('[data-list="bulletins"] .msg-row, .msg-row').first()).toBeVisible();
+      return news;
+    },
+  },
+  {
     name: 'notice detail',
     as: 'member',
     open: async (page) => {
@@ -213,6 +223,11 @@ export const SCREENS: readonly Screen[] = [
     as: 'member',
     open: (page) => next(page, visible(page).getByText('关于提升老旧小区改造质量的网上议政'), 'pages/online_xq/online_xq'),
   },
+  {
+    name: 'discussion thread',
+    as: 'member',
+    open: (page) => next(page, visible(page).getByRole('button', { name: '加入讨论' }), 'pages/discussing/discussing'),
+  },
   { name: '通讯录: offices', as: 'member', open: (page) => tab(page, '通讯录', 'pages/book/book') },
   {
     name: '通讯录: members',
@@ -276,6 +291,16 @@ export const SCREENS: readonly Screen[] = [
       await hub.getByRole('button', { name: '常委会组成人员名单' }).tap();
       await expect(visible(page)).not.toHaveAttribute('data-route', 'pages/archives/archives');
       return visible(page);
+    },
+  },
+  {
+    name: 'notice sign-up statistics',
+    as: 'admin',
+    open: async (page) => {
+      const news = await tab(page, '消息', 'pages/news/news');
+      await news.getByRole('tab', { name: /^通知/ }).tap();
+      await next(page, news.locator('.msg-row').first(), 'pages/news_xq/news_xq');
+      return next(page, visible(page).getByRole('button', { name: '报名情况' }), 'pages/news_xqs/news_xqs');
     },
   },
   {
