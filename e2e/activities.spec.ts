@@ -50,7 +50,8 @@ test('a special-committee account opens the batch sign-in of a running activity'
   await signIn(page, request, 'zhaoli');
   const list = await openActivities(page);
   const row = list.locator('[data-row]').filter({ hasText: '岚川区养老服务中心建设' });
-  await expect(row.getByRole('button')).toHaveText(['集中签到1/3']);
+  // The row's own text opens the detail; its one action is the batch sign-in.
+  await expect(row.locator('.item-actions').getByRole('button')).toHaveText(['集中签到1/3']);
   await row.getByRole('button', { name: '集中签到1/3' }).tap();
   await expect(pageOf(page, 'present_staff').getByRole('heading', { name: '应到人员' })).toBeVisible();
 });

@@ -21,7 +21,7 @@ test('a member searches the topics, opens a running one with its participants an
   await expect(list.getByRole('heading', { name: '网上议政' })).toBeVisible();
   const running = list.locator('.topic-rows__row').filter({ hasText: '关于提升老旧小区改造质量的网上议政' });
   await expect(running).toContainText('参与时间：2027-01-05 09:00至2027-12-31 18:00');
-  await expect(running.getByText('正在进行')).toHaveCSS('color', 'rgb(25, 178, 123)');
+  await expect(running.getByText('正在进行')).toHaveCSS('color', 'rgb(26, 127, 55)');
 
   await list.getByPlaceholder('请输入搜索关键字').fill('养老');
   await list.getByRole('button', { name: '搜索' }).tap();

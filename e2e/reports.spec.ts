@@ -2,7 +2,12 @@
 // chosen in the people chooser and finds it in their list; opens the research reports, a report with
 // its awards, and an adoption notice in the document viewer; a reviewer passes a report.
 import { expect, type Page } from '@playwright/test';
-import { openHome, pageOf, signIn, test } from './support.ts';
+import { openHome, pageOf, resetServer, signIn, test } from './support.ts';
+
+// Seed data and no scripted fault left by a test that ran before in this worker.
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
 
 async function openDutyTile(page: Page, tile: string): Promise<void> {
   await openHome(page);

@@ -2,13 +2,17 @@ import { describe, expect, it } from 'vitest';
 import sheet from './text-sizes.css?raw';
 import { TEXT_SIZE_NAMES, TEXT_SIZE_PREFIXES } from './textSizes';
 
-/** Every rule of the sheet as selector → font-size values (one entry per rule naming it). */
+const css = sheet.replace(/\/\*[\s\S]*?\*\//g, '');
+const LAYERED = /^\s*@layer text-size;\s*@layer text-size\s*\{([\s\S]*)\}\s*$/;
+
+/** Every rule inside the sheet's layer as selector → font-size values (one entry per rule naming it). */
 function readRules(): Map<string, number[]> {
-  const css = sheet.replace(/\/\*[\s\S]*?\*\//g, '');
   const rules = new Map<string, number[]>();
-  for (const [, selectors = '', body = ''] of css.matchAll(/([^{}]+)\{([^}]*)\}/g)) {
-    const size = /font-size:\s*([\d.]+)px\s*;?/.exec(body);
-    for (const selector of selectors.split(',').map((s) => s.trim())) {
+  const inner = LAYERED.exec(css)?.[1] ?? '';
+  for (const [, selectors = '', body = ''] of inner.matchAll(/([^{}]+)\{([^}]*)\}/g)) {
+    // Only an important size in the layer outranks a page's own rule for the same element.
+    const size = /font-size:\s*([\d.]+)px\s*!important\s*;?/.exec(body);
+    for (const selector of selectors.split(/,(?![^()]*\))/).map((s) => s.trim())) {
       const list = rules.get(selector) ?? [];
       list.push(size ? Number(size[1]) : Number.NaN);
       rules.set(selector, list);
@@ -19,6 +23,10 @@ function readRules(): Map<string, number[]> {
 
 describe('text-size style sheet', () => {
   const rules = readRules();
+
+  it('declares its layer before any rule and keeps every rule inside it', () => {
+    expect(css).toMatch(LAYERED);
+  });
 
   it.each(TEXT_SIZE_PREFIXES)('gives %s- exactly one px size per option, growing small < normal < large', (prefix) => {
     const sizes = TEXT_SIZE_NAMES.map((name) => {
@@ -32,8 +40,9 @@ describe('text-size style sheet', () => {
     expect(normal).toBeLessThan(large);
   });
 
-  it('holds no rule outside the prefix × option pairs', () => {
+  it('holds no rule outside the prefix × option pairs and the Vant labels inside a tab-sized root', () => {
     const known = new Set(TEXT_SIZE_PREFIXES.flatMap((p) => TEXT_SIZE_NAMES.map((n) => `.${p}-${n}`)));
+    known.add(':is(.tab-small, .tab-normal, .tab-large) :is(.van-tab, .van-dropdown-menu__title)');
     expect([...rules.keys()].filter((s) => !known.has(s))).toEqual([]);
   });
 });

@@ -1,6 +1,8 @@
 /**
  * Text-size classes. Every styled text carries `PREFIX-NAME`, where NAME is the current
- * font-size option's name; text-sizes.css gives each pair its size.
+ * font-size option's name; text-sizes.css gives each pair its size, in a form that no rule of a
+ * page or component can defeat (see the sheet). Texts inside a classed element inherit its size:
+ * a rule of a page sizes such a text only in em.
  */
 export const TEXT_SIZE_PREFIXES = [
   'search',

@@ -27,6 +27,11 @@ const toolbar = element<HTMLElement>('toolbar');
 const zoomText = element<HTMLSpanElement>('zoom');
 const pageNumber = element<HTMLSpanElement>('page-number');
 
+// The pages scroll inside this box: keyboards and screen readers reach them by focusing it.
+scroller.tabIndex = 0;
+scroller.setAttribute('role', 'region');
+scroller.setAttribute('aria-label', document.title);
+
 function say(text: string): void {
   message.textContent = text;
   message.hidden = false;

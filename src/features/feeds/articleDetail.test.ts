@@ -50,7 +50,9 @@ const KINDS = [
 ] as const;
 
 const sent = (path: string) => fake.requests.filter((r) => r.url.split('?')[0].endsWith(path));
-const button = (wrapper: VueWrapper, label: string) => wrapper.find(`button[aria-label="${label}"]`);
+// The like control's name ends in its count.
+const button = (wrapper: VueWrapper, label: string) =>
+  wrapper.find(`button[aria-label="${label}"], button[aria-label^="${label} "]`);
 
 async function open(key: string, record: object, page = XqPage): Promise<VueWrapper> {
   fake.respond('/getById', { body: { code: '200', data: record } });
@@ -104,7 +106,7 @@ describe('article detail by kind', () => {
     await control.trigger('click');
     await control.trigger('click');
     await flushPromises();
-    expect(control.attributes('aria-label')).toBe('已点赞');
+    expect(control.attributes('aria-label')).toBe('已点赞 6');
     await control.trigger('click');
     await flushPromises();
     const likes = sent(kind.like.path);

@@ -15,6 +15,8 @@ import { MEET_KIND, type MeetRow } from './types';
 export function useAssemblyPage() {
   const assemblyId = ref('');
   const cover = ref('');
+  // The cover carries the assembly's name as a picture; its text alternative is that name.
+  const coverName = ref('');
   const rows = ref<MeetRow[]>([]);
   const admin = ref(false);
   const actions = useItemActions({ kind: 'meeting', reload: () => void onshower() });
@@ -28,6 +30,7 @@ export function useAssemblyPage() {
     const record = await getCatalogById(assemblyId.value);
     if (expiredLogin(record) || !codeIs(record, 200) || id !== newest) return;
     cover.value = fileUrl(record.data?.imageUrl);
+    coverName.value = typeof record.data?.meetName === 'string' ? record.data.meetName : '';
     const list = await getMeetList({ pageNum: 1, enumKinds: MEET_KIND.plenary, pid: assemblyId.value, recordNum: 100 });
     if (id !== newest || !codeIs(list, 200)) return;
     rows.value = Array.isArray(list.data) ? list.data : [];
@@ -41,5 +44,5 @@ export function useAssemblyPage() {
   const goFile = (tile: DocTile): Promise<void> => openTile(tile, assemblyId.value);
   const goXq = (row: MeetRow): void => void navigateTo(pageUrl('pages/meeting_xq/meeting_xq', { dutyMeetId: row.dutyMeetId }));
 
-  return { tiles: PLENARY_TILES, cover, rows, admin, actions, onshower, goFile, goXq };
+  return { tiles: PLENARY_TILES, cover, coverName, rows, admin, actions, onshower, goFile, goXq };
 }

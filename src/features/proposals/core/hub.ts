@@ -7,6 +7,18 @@ export interface Tile {
   url: string;
 }
 
+/**
+ * A tile's text as the two-character words it is made of ("谏衡提案" → "谏衡", "提案"), so that a narrow tile
+ * wraps between words and never inside one; an odd last character stands alone.
+ */
+export function tileWords(text: string): string[] {
+  return Array.from(text).reduce<string[]>((words, char, index) => {
+    if (index % 2 === 0) words.push(char);
+    else words[words.length - 1] += char;
+    return words;
+  }, []);
+}
+
 /** City edition: the four lists of the committee. */
 export const CITY_TILES: readonly Tile[] = [
   { text: '谏衡提案', url: 'pages/jh_proposal/jh_proposal' },
