@@ -34,6 +34,8 @@ if (!existsSync('dist/index.html')) {
 
 export default defineConfig({
   testDir: 'e2e',
+  // The fuzz of every route has a configuration of its own (e2e/fuzz/).
+  testIgnore: 'fuzz/**',
   // Overlapping local runs keep their traces apart.
   outputDir: process.env.CI ? 'test-results' : `test-results/run-${PORT}`,
   workers: 4,
