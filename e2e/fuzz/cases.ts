@@ -34,6 +34,9 @@ export interface FuzzCase {
   replySeed: number;
 }
 
+/** The pool entry of every value held under a name ending in "id". */
+const ANY_ID = '*id';
+
 /** Values the stand-in's data holds under each field name: what a caller would pass for that key. */
 export function fixtureValues(): Map<string, string[]> {
   const pool = new Map<string, Set<string>>();
@@ -41,9 +44,11 @@ export function fixtureValues(): Map<string, string[]> {
     if (Array.isArray(value)) for (const entry of value) walk(entry, key);
     else if (value !== null && typeof value === 'object') for (const [k, v] of Object.entries(value)) walk(v, k);
     else if (key && (typeof value === 'string' || typeof value === 'number') && String(value).length < 80) {
-      const set = pool.get(key) ?? new Set<string>();
-      if (set.size < 4) set.add(String(value));
-      pool.set(key, set);
+      for (const name of /id$/i.test(key) ? [key, ANY_ID] : [key]) {
+        const set = pool.get(name) ?? new Set<string>();
+        if (set.size < 1500) set.add(String(value));
+        pool.set(name, set);
+      }
     }
   };
   const dir = join(ROOT, 'devserver/fixtures');
@@ -54,9 +59,9 @@ export function fixtureValues(): Map<string, string[]> {
 }
 
 /** The cases of a route whose page reads `keys`. */
-export function caseArbitrary(keys: readonly string[], pool: Map<string, string[]>): fc.Arbitrary<FuzzCase> {
+export function caseArbitrary(keys: readonly string[], callerValues: Map<string, string[]>): fc.Arbitrary<FuzzCase> {
   const record: Record<string, fc.Arbitrary<string | undefined>> = {};
-  for (const key of keys) record[key] = fc.option(routeValue(pool.get(key) ?? []), { nil: undefined, freq: 4 });
+  for (const key of keys) record[key] = fc.option(routeValue(callerValues.get(key) ?? []), { nil: undefined, freq: 4 });
   const params = fc.oneof(
     { weight: 9, arbitrary: fc.record(record).map((values) => Object.fromEntries(Object.entries(values).filter((e): e is [string, string] => e[1] !== undefined))) },
     {
@@ -144,15 +149,49 @@ export class StandIn {
     await this.app.inject({ method: 'POST', url: '/__dev/reset' });
   }
 
+  /**
+   * For each route key, values a caller would pass: values of the stand-in's data under that name for which
+   * one of the page's own requests (sent with the key empty) gets a "200" with data. A detail page opened
+   * with such a value draws a real record, which the generator can then bend.
+   */
+  async callerValues(keys: readonly string[], sent: readonly SentRequest[], pool: Map<string, string[]>): Promise<Map<string, string[]>> {
+    const found = new Map<string, string[]>();
+    let budget = 2000;
+    for (const key of keys) {
+      const own = pool.get(key) ?? [];
+      const candidates = [...new Set([...own, ...(/id$/i.test(key) ? (pool.get(ANY_ID) ?? []) : [])])];
+      const good: string[] = [];
+      for (const request of sent) {
+        const slots = [
+          ...[...request.query].filter(([, v]) => v === '').map(([name]) => ({ where: 'query' as const, name })),
+          ...Object.entries(request.body ?? {}).filter(([, v]) => v === '').map(([name]) => ({ where: 'body' as const, name })),
+        ];
+        for (const slot of slots) {
+          for (const candidate of candidates) {
+            if (good.length >= 3 || budget <= 0) break;
+            budget -= 1;
+            const query = new URLSearchParams(request.query);
+            const body = request.body ? { ...request.body } : null;
+            if (slot.where === 'query') query.set(slot.name, candidate);
+            else if (body) body[slot.name] = candidate;
+            const res = await this.app.inject({
+              method: request.method,
+              url: `${request.path}${query.size ? `?${query}` : ''}`,
+              headers: request.headers,
+              ...(body ? { payload: body } : {}),
+            });
+            if (answersWithData(res.body) && !good.includes(candidate)) good.push(candidate);
+          }
+        }
+      }
+      found.set(key, good.length ? good : own.slice(0, 4));
+    }
+    return found;
+  }
+
   /** The stand-in's own reply to a request, as parsed JSON (or its text when it is not JSON). */
   async reply(request: Request, path: string): Promise<unknown> {
-    const headers = request.headers();
-    const forwarded: Record<string, string> = {};
-    for (const name of ['authorization', 'operationid', 'structid', 'identityid', 'content-type']) {
-      const value = headers[name];
-      if (value !== undefined) forwarded[name] = value;
-    }
-    const res = await this.app.inject({ method: request.method() as 'GET' | 'POST', url: path, headers: forwarded, payload: request.postDataBuffer() ?? undefined });
+    const res = await this.app.inject({ method: request.method() as 'GET' | 'POST', url: path, headers: forwardedHeaders(request), payload: request.postDataBuffer() ?? undefined });
     try {
       return JSON.parse(res.body) as unknown;
     } catch {
@@ -170,10 +209,55 @@ interface Seen {
   answer: string;
 }
 
+/** A service request as the page sent it, for probing the stand-in with other values. */
+export interface SentRequest {
+  method: 'GET' | 'POST';
+  path: string;
+  query: URLSearchParams;
+  body: Record<string, unknown> | null;
+  headers: Record<string, string>;
+}
+
 /** What one case saw: its answers, and every fault it found. */
 export interface CaseResult {
   seen: Seen[];
+  sent: SentRequest[];
   problems: string[];
+}
+
+function answersWithData(text: string): boolean {
+  try {
+    const reply = JSON.parse(text) as { code?: unknown; data?: unknown };
+    const data = reply.data;
+    const filled = Array.isArray(data) ? data.length > 0 : data !== null && typeof data === 'object' ? Object.keys(data).length > 0 : data !== undefined && data !== null && data !== '';
+    return String(reply.code) === '200' && filled;
+  } catch {
+    return false;
+  }
+}
+
+const FORWARDED_HEADERS = ['authorization', 'operationid', 'structid', 'identityid', 'content-type'];
+
+function forwardedHeaders(request: Request): Record<string, string> {
+  const headers = request.headers();
+  const forwarded: Record<string, string> = {};
+  for (const name of FORWARDED_HEADERS) {
+    const value = headers[name];
+    if (value !== undefined) forwarded[name] = value;
+  }
+  return forwarded;
+}
+
+function sentRequest(request: Request, url: URL): SentRequest {
+  let body: Record<string, unknown> | null = null;
+  try {
+    const parsed = JSON.parse(request.postData() ?? '') as unknown;
+    if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)) body = parsed as Record<string, unknown>;
+  } catch {
+    body = null;
+  }
+  const method = request.method() === 'POST' ? 'POST' : 'GET';
+  return { method, path: url.pathname, query: new URLSearchParams(url.search), body, headers: forwardedHeaders(request) };
 }
 
 const describe = (answer: Answer): string => {
@@ -185,6 +269,7 @@ const describe = (answer: Answer): string => {
 /** Opens `route` with the case's values and answers, waits for the page to settle, and checks it. */
 export async function runCase(page: Page, standIn: StandIn, route: string, fuzz: FuzzCase, options: { tab: boolean; keys?: Set<string> }): Promise<CaseResult> {
   const seen: Seen[] = [];
+  const sent: SentRequest[] = [];
   const problems: string[] = [];
   const occurrences = new Map<string, number>();
   let inFlight = 0;
@@ -214,6 +299,7 @@ export async function runCase(page: Page, standIn: StandIn, route: string, fuzz:
       const name = `${request.method()} ${url.pathname}`;
       const count = (occurrences.get(name) ?? 0) + 1;
       occurrences.set(name, count);
+      sent.push(sentRequest(request, url));
       const reply = await standIn.reply(request, url.pathname + url.search);
       const answer: Answer =
         fuzz.mode === 'pass'
@@ -249,6 +335,7 @@ export async function runCase(page: Page, standIn: StandIn, route: string, fuzz:
       const keys = await page.evaluate(() => window.__fuzz.keysRead());
       for (const key of keys) options.keys.add(key);
     }
+    if (process.env.FUZZ_SHOTS) await page.screenshot({ path: join(process.env.FUZZ_SHOTS, `${route.split('/')[1]}-${fuzz.replySeed}.png`) });
     await checkScreen(page, problems);
     if (!options.tab && problems.length === 0) await checkBack(page, route, problems);
     const late = await page.evaluate(() => ({ hits: window.__fuzzHits, errors: window.__fuzzErrors }));
@@ -259,7 +346,7 @@ export async function runCase(page: Page, standIn: StandIn, route: string, fuzz:
     page.off('console', onConsole);
     await page.unrouteAll({ behavior: 'ignoreErrors' });
   }
-  return { seen, problems: [...new Set(problems)] };
+  return { seen, sent, problems: [...new Set(problems)] };
 }
 
 const dialogCount = (page: Page): Promise<number> => page.locator('.van-dialog:visible').count();
@@ -326,4 +413,5 @@ async function checkBack(page: Page, route: string, problems: string[]): Promise
   await page.waitForTimeout(200);
   for (let i = 0; i < 2 && (await dialogCount(page)) > 0; i += 1) await confirmModal(page);
   if ((await topRoute()) === route) problems.push('back left the page on top');
+  else if (await page.evaluate(() => document.body.classList.contains('van-toast--unclickable'))) problems.push('after back, a loading mask still stops every tap');
 }

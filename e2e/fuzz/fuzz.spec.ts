@@ -40,9 +40,11 @@ for (const { route, tab } of wanted) {
     expect(plain.problems, `${route} with no route values and the stand-in's own replies`).toEqual([]);
 
     if (settings.debug) console.log(route, 'reads', [...keys], 'answers', plain.seen);
+    const callerValues = await standIn.callerValues([...keys].sort(), plain.sent, pool);
+    if (settings.debug) console.log(route, 'caller values', callerValues);
     const seed = (settings.seed ^ hashText(route)) | 0;
     let failure: { fuzz: FuzzCase; seen: unknown; problems: string[] } | null = null;
-    const property = fc.asyncProperty(caseArbitrary([...keys].sort(), pool), async (fuzz) => {
+    const property = fc.asyncProperty(caseArbitrary([...keys].sort(), callerValues), async (fuzz) => {
       const result = await runCase(page, standIn, route, fuzz, { tab });
       if (settings.debug) console.log(route, JSON.stringify(fuzz).slice(0, 300), result.seen.map((s) => `${s.request} -> ${s.answer.slice(0, 80)}`));
       if (result.problems.length) {

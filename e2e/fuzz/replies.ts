@@ -67,7 +67,7 @@ export function routeValue(callerValues: readonly string[]): fc.Arbitrary<string
     { weight: 1, arbitrary: hostile() },
     { weight: 1, arbitrary: naughty() },
     { weight: 1, arbitrary: long() },
-    { weight: 1, arbitrary: fc.constantFrom('[]', '{}', '[null]', '[1,"a"]', '{"name":5,"path":{}}', `[{"name":"${HOSTILE[0]?.replace(/"/g, "'")}","path":7}]`) },
+    { weight: 1, arbitrary: fc.constantFrom('[]', '{}', '[0]', '[1,"a"]', '{"name":5,"path":{}}', `[{"name":"${HOSTILE[0]?.replace(/"/g, "'")}","path":7}]`) },
   );
 }
 

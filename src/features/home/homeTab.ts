@@ -5,6 +5,7 @@ import { EDITION } from '@/common/config';
 import { fileUrl } from '@/common/files';
 import { codeIs, expiredLogin } from '@/common/httpRequest';
 import { currentRole } from '@/common/loginRecord';
+import { recordsOf } from '@/common/records';
 import { storeYearList } from '@/common/yearList';
 import { scanAndSignIn } from '@/features/meetings/qrSignIn';
 import { navigateTo, pageUrl, stopPullDownRefresh } from '@/platform';
@@ -55,7 +56,7 @@ const grassPreview = (row: GrassrootsRow): PreviewRow => ({
   picture: fileUrl(row.picture),
 });
 
-const listOf = <T>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : []);
+const listOf = <T extends object>(data: unknown): T[] => recordsOf<T>(data);
 
 const articleBody = (enumKinds: string, enumReleaseStatus: string, recordNum: number): ArticleListBody => ({
   enumKinds,
