@@ -1,9 +1,10 @@
 import pluginVue from 'eslint-plugin-vue';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import layers from './eslint/layers.js';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-fuzz/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'devserver/files/**'] },
+  { ignores: ['dist/**', 'dist-city/**', 'dist-fuzz/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'devserver/files/**', 'android/**', 'ios/**'] },
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
   {
@@ -23,5 +24,10 @@ export default tseslint.config(
       'vue/html-self-closing': 'off',
       'vue/no-v-html': 'error',
     },
+  },
+  {
+    files: ['src/**/*.{ts,vue}', 'hybrid/**/*.ts'],
+    plugins: { app: layers },
+    rules: { 'app/layers': 'error' },
   },
 );

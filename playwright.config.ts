@@ -28,11 +28,13 @@ function findChromium(): string {
   );
 }
 
-if (!existsSync('dist/index.html')) {
-  throw new Error('dist/ is not built: run `npm run build` first (`npm run test:e2e` does both).');
+for (const [dir, command] of [['dist', 'npm run build'], ['dist-city', 'npm run build:city']]) {
+  if (!existsSync(`${dir}/index.html`)) {
+    throw new Error(`${dir}/ is not built: run \`${command}\` first (\`npm run test:e2e\` builds both editions).`);
+  }
 }
 
-export default defineConfig({
+export default defineConfig<object, { edition: '20' | '10' }>({
   testDir: 'e2e',
   // The fuzz of every route has a configuration of its own (e2e/fuzz/).
   testIgnore: 'fuzz/**',
@@ -63,7 +65,12 @@ export default defineConfig({
       ],
     },
   },
-  projects: [{ name: 'phone-chromium', use: { browserName: 'chromium' } }],
+  projects: [
+    // Every road on the district edition (the default build).
+    { name: 'phone-chromium', use: { browserName: 'chromium', edition: '20' } },
+    // The roads that differ by edition (tests tagged @edition) again on the city edition's build.
+    { name: 'city-edition', grep: /@edition/, use: { browserName: 'chromium', edition: '10' } },
+  ],
   webServer: {
     command: 'npx tsx devserver/server.ts',
     env: { PORT: String(PORT) },

@@ -46,7 +46,8 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'hybrid/**/*.test.ts', 'scripts/**/*.test.ts'],
+    setupFiles: ['src/testing/setup.ts'],
+    include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'hybrid/**/*.test.ts', 'scripts/**/*.test.ts', 'eslint/**/*.test.js'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
     css: { include: [/text-sizes\.css/] },

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -106,6 +107,63 @@ describe('operations', () => {
     const res = await app.inject({ method: 'GET', url: '/proposal/api/devTest/boom', headers: bearer('u1001') });
     expect(res.statusCode).toBe(200);
     expect(res.json().code).toBe('500');
+  });
+});
+
+describe('limits', () => {
+  it('a body over the limit is refused in the reply shape', async () => {
+    const res = await app.inject({
+      method: 'POST', url: '/lvzhibc/api/devTest/echo', headers: { 'content-type': 'application/json' },
+      payload: JSON.stringify({ queryStr: 'x'.repeat(2 * 1024 * 1024) }),
+    });
+    expect([res.statusCode, res.json()]).toEqual([200, { code: '500', message: '请求内容过大' }]);
+  });
+
+  it('an address over Node\'s header limit is refused in the reply shape, and the server goes on answering', async () => {
+    const live = await createServer({ distDir: join(tmpdir(), 'no-such-dist') });
+    await live.listen({ host: '127.0.0.1', port: 0 });
+    try {
+      const base = `http://127.0.0.1:${(live.server.address() as AddressInfo).port}`;
+      const long = await fetch(`${base}/lvzhibc/api/dutyNotice/list?queryStr=${'a'.repeat(20 * 1024)}`);
+      expect([long.status, await long.json()]).toEqual([200, { code: '500', message: '请求地址过长' }]);
+      const next = await fetch(`${base}/system/api/vensaCommitteeSession/getYearList?queryStr=a`);
+      expect([next.status, await next.json()]).toEqual([200, { code: '403' }]);
+    } finally {
+      await live.close();
+    }
+  });
+
+  it.each([
+    ['a year with letters', { year: '2027a' }],
+    ['a 900 KB year', { connectTime: '2'.repeat(900 * 1024) }],
+    ['a five-digit year', { createTime: 20271 }],
+    ['a year that is a record', { connectTime: { from: '2027' } }],
+    ['a year in the address', 'createTime=20x7'],
+  ])('%s is refused before any work', async (_, input) => {
+    const res = typeof input === 'string'
+      ? await app.inject({ method: 'POST', url: `/lvzhibc/api/devTest/echo?${input}`, payload: '' })
+      : await app.inject({ method: 'POST', url: '/lvzhibc/api/devTest/echo', headers: { 'content-type': 'application/json' }, payload: JSON.stringify(input) });
+    expect([res.statusCode, res.json()]).toEqual([200, { code: '500', message: '年份格式不正确' }]);
+  });
+
+  it.each([
+    ['a year', { connectTime: '2027' }],
+    ['a year as a number', { year: 2027 }],
+    ['every year', { createTime: '', year: '' }],
+    ['a creation time as the forms send it', { createTime: '2027-01-08 10:00:00' }],
+  ])('%s passes', async (_, body) => {
+    const res = await app.inject({ method: 'POST', url: '/lvzhibc/api/devTest/echo', headers: { 'content-type': 'application/json' }, payload: JSON.stringify(body) });
+    expect(res.json()).toMatchObject({ code: '200', data: { body } });
+  });
+});
+
+describe('the file server', () => {
+  it.each([
+    ['a file', '/wenjian/docs/meeting-agenda.pdf', 200],
+    ['a missing file', '/wenjian/docs/none.pdf', 404],
+  ])('sends %s with nosniff', async (_, url, status) => {
+    const res = await app.inject({ method: 'GET', url });
+    expect([res.statusCode, res.headers['x-content-type-options']]).toEqual([status, 'nosniff']);
   });
 });
 

@@ -1,13 +1,14 @@
 // The stand-in back-end: the built app, the four services, the file server and the test hooks on one port.
 import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import type { Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { createAuth, type Auth } from './auth.ts';
-import { SERVICES, fail, type DevApi, type DevModule, type DevUser, type Envelope, type OpHandler, type OpOptions, type Service } from './core.ts';
+import { SERVICES, bodyRecord, fail, text, type DevApi, type DevModule, type DevUser, type Envelope, type OpHandler, type OpOptions, type Service } from './core.ts';
 import { DEV_PREFIX, registerFaults } from './faults.ts';
 import { createStore } from './store.ts';
 import { UPLOAD_LIMIT_BYTES, registerUpload } from './upload.ts';
@@ -48,6 +49,44 @@ async function loadModules(): Promise<DevModule[]> {
   return modules;
 }
 
+const YEAR = /^\d{4}$/;
+/** A creation time may also be a date or a date and time, as the forms send it. */
+const DATE_TIME = /^\d{4}-\d{2}-\d{2}( \d{2}:\d{2}(:\d{2})?)?$/;
+
+/**
+ * The year filters of the services (`year`, `connectTime`, `createTime`) that are not a four-digit year; such a
+ * request is refused before any work. Blank means "every year" where a list allows it.
+ */
+export function badYear(...sources: Record<string, unknown>[]): boolean {
+  return sources.some((source) =>
+    (['year', 'connectTime', 'createTime'] as const).some((key) => {
+      if (source[key] === undefined || source[key] === null) return false;
+      const value = text(source, key).trim();
+      if (value === '' && typeof source[key] === 'string') return false;
+      return !(YEAR.test(value) || (key === 'createTime' && DATE_TIME.test(value)));
+    }),
+  );
+}
+
+/** The refusal every client sees when a request is over a limit or cannot be read. */
+export const LIMIT_MESSAGES = {
+  body: '请求内容过大',
+  address: '请求地址过长',
+  unreadable: '请求无法解析',
+  year: '年份格式不正确',
+} as const;
+
+/** Answers a request that Node could not take in (an address or headers over its limit, a malformed request). */
+function refuseOnSocket(err: NodeJS.ErrnoException, socket: Socket): void {
+  if (!socket.writable) return void socket.destroy();
+  const message = err.code === 'HPE_HEADER_OVERFLOW' ? LIMIT_MESSAGES.address : LIMIT_MESSAGES.unreadable;
+  const body = JSON.stringify(fail(message));
+  socket.end(
+    `HTTP/1.1 200 OK\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+      `X-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n${body}`,
+  );
+}
+
 function makeOp(app: FastifyInstance, auth: Auth): DevApi['op'] {
   function op(service: Service, method: 'GET' | 'POST', path: string, handler: OpHandler, options?: OpOptions & { auth?: 'required' }): void;
   function op(service: Service, method: 'GET' | 'POST', path: string, handler: OpHandler<DevUser | null>, options: OpOptions & { auth: 'none' }): void;
@@ -63,6 +102,7 @@ function makeOp(app: FastifyInstance, auth: Auth): DevApi['op'] {
         const caller = auth.callerOf(auth.bearer(request.headers.authorization));
         if (options.auth !== 'none' && !caller) return { code: '403' };
         if (options.roles && !(caller && options.roles.includes(caller.roleCode))) return fail('无权限');
+        if (badYear(firstValues(request.query), bodyRecord(request.body))) return fail(LIMIT_MESSAGES.year);
         try {
           return await run({
             query: firstValues(request.query),
@@ -83,7 +123,7 @@ function makeOp(app: FastifyInstance, auth: Auth): DevApi['op'] {
 
 export async function createServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
   const distDir = opts.distDir ?? join(ROOT, 'dist');
-  const app = Fastify({ logger: opts.logger ?? false, forceCloseConnections: true });
+  const app = Fastify({ logger: opts.logger ?? false, forceCloseConnections: true, clientErrorHandler: refuseOnSocket });
   const store = createStore();
   const auth = createAuth(store, { ttlMs: opts.tokenTtlMs });
 
@@ -98,6 +138,22 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   await app.register(fastifyMultipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1 } });
 
   registerFaults(app, () => store.reset());
+
+  // A service request or an upload that the framework refuses (a body over its limit, a body it cannot read)
+  // is answered like every other refusal: HTTP 200 with a code and a message. Files keep their HTTP statuses.
+  const repliesAsRecords = [...SERVICES.map((s) => `/${s}/`), '/wenjian/file/upload'];
+  app.setErrorHandler((err: FastifyError, request, reply) => {
+    const status = err.statusCode ?? 500;
+    if (!repliesAsRecords.some((p) => request.url.startsWith(p))) return reply.code(status).send(err);
+    if (status >= 500) console.error(`stand-in: ${request.method} ${request.url.split('?')[0] ?? ''} failed:`, err);
+    const message = status === 413 ? LIMIT_MESSAGES.body : status < 500 ? LIMIT_MESSAGES.unreadable : '服务器内部错误';
+    return reply.code(200).send(fail(message));
+  });
+
+  // Files are sent as what their name says they are, never as what a browser might sniff.
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.url.startsWith('/wenjian/')) reply.header('X-Content-Type-Options', 'nosniff');
+  });
 
   const uploadDir = mkdtempSync(join(tmpdir(), 'lanshutong-uploads-'));
   app.addHook('onClose', async () => rmSync(uploadDir, { recursive: true, force: true }));

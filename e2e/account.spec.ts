@@ -121,6 +121,28 @@ test('registration creates an account that then logs in', async ({ page }) => {
   await expect(pageOf(page, HOME)).toBeVisible();
 });
 
+test('password reset refuses a new password edited after its confirmation matched', async ({ page, request }) => {
+  let resets = 0;
+  page.on('request', (req) => {
+    if (req.url().endsWith('/api/sysUser/resetPassword')) resets += 1;
+  });
+  await page.goto('/');
+  await pageOf(page, LOGIN).getByRole('button', { name: '忘记密码？' }).tap();
+  const forget = pageOf(page, 'pages/forget/forget');
+  await typeAndLeave(forget.getByPlaceholder('请输入手机号'), '13900001001');
+  await forget.getByRole('button', { name: '发送验证码' }).tap();
+  const code = await lastSmsCode(request, '13900001001');
+  await typeAndLeave(forget.getByPlaceholder('请输入验证码'), code);
+  await typeAndLeave(forget.getByPlaceholder('新密码', { exact: true }), 'Neu#2027');
+  await typeAndLeave(forget.getByPlaceholder('确认新密码'), 'Neu#2027');
+  await typeAndLeave(forget.getByPlaceholder('新密码', { exact: true }), 'Neu#2099');
+  await forget.locator('.account-button').tap();
+
+  await expect(page.getByText('两次输入密码不一致')).toBeVisible();
+  await expect(forget).toBeVisible();
+  expect(resets).toBe(0);
+});
+
 test('password reset with the code sent to the number, then login with the new password', async ({ page, request }) => {
   await page.goto('/');
   await pageOf(page, LOGIN).getByRole('button', { name: '忘记密码？' }).tap();

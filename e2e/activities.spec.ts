@@ -54,3 +54,32 @@ test('a special-committee account opens the batch sign-in of a running activity'
   await row.getByRole('button', { name: '集中签到1/3' }).tap();
   await expect(pageOf(page, 'present_staff').getByRole('heading', { name: '应到人员' })).toBeVisible();
 });
+
+test('the kind strip scrolls to the kind chosen in the menu and to one reached by swiping', async ({ page, request }) => {
+  await resetServer(request);
+  await signIn(page, request, 'wangjianguo');
+  const list = await openActivities(page);
+  const strip = list.locator('.kind-strip__tabs');
+  const inView = async (name: string): Promise<boolean> => {
+    const [box, tab] = await Promise.all([strip.boundingBox(), strip.getByRole('tab', { name, exact: true }).boundingBox()]);
+    return !!box && !!tab && tab.x >= box.x - 1 && tab.x + tab.width <= box.x + box.width + 1;
+  };
+
+  await list.locator('[data-menu-opener]').tap();
+  await list.locator('[data-menu] .kind-strip__item', { hasText: '公益活动捐款捐物' }).tap();
+  await expect(strip.getByRole('tab', { name: '公益活动捐款捐物' })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => inView('公益活动捐款捐物')).toBe(true);
+
+  // A swipe to the right goes back one kind at a time; the third from the left comes back into view.
+  const pages = list.locator('.committee-hd__pages > .van-swipe__track');
+  const box = (await list.locator('.committee-hd__pages').boundingBox())!;
+  for (const name of ['新区投资项目', '引介项目落户新区', '特邀社会职务活动', '新闻采访', '省市区会议活动', '社会公益活动']) {
+    const y = box.y + 120;
+    await pages.dispatchEvent('touchstart', { touches: [{ identifier: 1, clientX: box.x + 40, clientY: y }] });
+    await pages.dispatchEvent('touchmove', { touches: [{ identifier: 1, clientX: box.x + 200, clientY: y }] });
+    await pages.dispatchEvent('touchmove', { touches: [{ identifier: 1, clientX: box.x + 300, clientY: y }] });
+    await pages.dispatchEvent('touchend', { changedTouches: [{ identifier: 1, clientX: box.x + 300, clientY: y }] });
+    await expect(strip.getByRole('tab', { name, exact: true })).toHaveAttribute('aria-selected', 'true');
+  }
+  await expect.poll(() => inView('社会公益活动')).toBe(true);
+});

@@ -12,14 +12,14 @@ test('a member opens the own duty archive from 我的 and sees the scores, a dut
 
   const archive = pageOf(page, 'filesqel');
   await expect(archive.getByRole('heading', { name: '履职档案' })).toBeVisible();
-  // The default year's scores: the total is the sum of the shown scores.
+  // The default year's scores on all 34 duty items: the total is the sum of the shown scores.
   const links = archive.locator('.duty-table__link');
-  await expect(links).toHaveCount(8);
-  await expect(archive.locator('.score-totals__total')).toHaveText('39.5');
+  await expect(links).toHaveCount(34);
+  await expect(archive.locator('.score-totals__total')).toHaveText('30');
 
   await links.filter({ hasText: '社情民意--主笔' }).tap();
   const item = pageOf(page, 'files_qel_xq');
-  await expect(item.locator('.duty-table tbody td')).toHaveText(['社情民意--主笔', '3', /^\d+(\.\d+)?$/]);
+  await expect(item.locator('.duty-table tbody td')).toHaveText(['社情民意--主笔', '2', /^\d+(\.\d+)?$/]);
   await item.getByRole('button', { name: '返回' }).tap();
   await expect(item).toHaveCount(0);
 
@@ -35,7 +35,8 @@ test('a member opens the own duty archive from 我的 and sees the scores, a dut
 
   await archive.getByRole('tab', { name: '履职排行' }).tap();
   await expect(archive.locator('.ranking-row').first()).toBeVisible();
-  await expect(archive.locator('.rank-banner__total')).toHaveText('15');
+  // Every member is ranked, as every staff table lists them.
+  await expect(archive.locator('.rank-banner__total')).toHaveText('27');
   await expect(archive.locator('.ranking-row__medal')).toHaveCount(3);
 });
 
@@ -57,4 +58,38 @@ test('an administrator opens the archive hub and one of its directory pages', as
   await expect(committees).toBeVisible();
   await committees.getByRole('button', { name: '返回' }).tap();
   await expect(hub).toBeVisible();
+});
+
+test('a slow reply of the year left behind does not replace the scores of the year chosen after it', async ({ page, request }) => {
+  await resetServer(request);
+  await signIn(page, request, 'wangjianguo');
+  // The default year's scores are held until a later year has been chosen and shown.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let first = true;
+  await page.route('**/api/dutyPersonalPerformance/getPersonalPerformanceAllUserDetail', async (route) => {
+    if (first) {
+      first = false;
+      await held;
+    }
+    await route.continue();
+  });
+  await openHome(page);
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await pageOf(page, 'my').getByRole('button', { name: '履职档案' }).tap();
+  const archive = pageOf(page, 'filesqel');
+  await expect(archive.locator('.van-dropdown-menu__title')).toHaveText('2027');
+
+  await archive.locator('.van-dropdown-menu__title').tap();
+  await page.locator('.van-dropdown-item__option', { hasText: '2026' }).tap();
+  await expect(archive.locator('.van-dropdown-menu__title')).toHaveText('2026');
+  const total = archive.locator('.score-totals__total');
+  await expect(total).not.toHaveText('0');
+  const shown = await total.textContent();
+  const answered = page.waitForResponse('**/getPersonalPerformanceAllUserDetail');
+  release();
+  await answered;
+  await page.waitForTimeout(300);
+  await expect(total).toHaveText(shown ?? '');
+  await expect(archive.locator('.van-dropdown-menu__title')).toHaveText('2026');
 });

@@ -89,3 +89,16 @@ test('a member reads the speeches by kind and opens one with its co-writers', as
   await expect(detail.locator('.label-rows__row').filter({ hasText: '撰写联名人：' })).toHaveText('撰写联名人：张慧敏,');
   await expect(detail.getByText('推进集团化办学，扩大优质教育资源覆盖面。')).toBeVisible();
 });
+
+test('the topic form\'s file reaches the file server and the screen says so in words', async ({ page, request }) => {
+  await signIn(page, request, 'zhanghuimin');
+  await openTile(page, '网上议政');
+  await pageOf(page, 'online_politics').getByRole('button', { name: '新增' }).tap();
+  const form = pageOf(page, 'add_online');
+  const uploaded = page.waitForResponse('**/wenjian/file/upload');
+  await form.getByTestId('topic-file').setInputFiles({ name: '议题材料.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') });
+  const reply = (await (await uploaded).json()) as { code: unknown; data: string };
+  expect(reply.code).toBe(200);
+  await expect(page.getByText('上传成功')).toBeVisible();
+  await expect(page.getByText(reply.data)).toHaveCount(0);
+});

@@ -1,5 +1,6 @@
 // Writing a proposal: a group account goes from its start page to the information list, writes a new
-// proposal through the form and its choosers, evaluates its quality, submits it and finds it under "我的".
+// proposal through the form and its choosers, evaluates its quality, submits it, finds it under "我的" and
+// opens it with its texts as typed.
 import { expect } from '@playwright/test';
 import { pageOf, signIn, test } from './support.ts';
 
@@ -35,8 +36,15 @@ test('a group writes a proposal with keywords and a hoped unit, self-evaluates i
   await units.getByRole('button', { name: '确认' }).tap();
   await expect(form.locator('[data-row="units"]')).toContainText('区民政局,区卫生健康局');
 
-  await form.locator('textarea[name="background"]').fill('老龄人口增长较快。');
-  await form.locator('textarea[name="reasons"]').fill('社区养老设施不足。');
+  // Each heading keeps its asterisk beside its label, as 具体建议1 does.
+  for (const heading of ['背景问题', '原因分析', '具体建议1']) {
+    const row = form.locator('.add-wproposal__heading', { hasText: heading });
+    const star = await row.locator('.add-wproposal__star').boundingBox();
+    const label = await row.locator('span').first().boundingBox();
+    expect(label && star && label.x + label.width - star.x, heading).toBeLessThan(120);
+  }
+  await form.locator('textarea[name="background"]').fill('老龄人口增长较快。\n独居老人增多。');
+  await form.locator('textarea[name="reasons"]').fill('社区养老床位数<需求数。');
   await form.locator('textarea[name="suggestion1"]').fill('增建社区日间照料中心。');
   await next.tap();
 
@@ -49,8 +57,18 @@ test('a group writes a proposal with keywords and a hoped unit, self-evaluates i
   await quality.locator('[data-target="rt03"]').getByText('一般').tap();
   await quality.getByRole('button', { name: '提交' }).tap();
 
-  // The information list opens again on top, and "我的" lists the new proposal.
-  await expect(pageOf(page, 'proposal_xx').last()).toContainText('关于完善社区养老服务的建议');
+  // The information list opens again on top, and "我的" lists the new proposal, which opens with its texts.
+  const mine = pageOf(page, 'proposal_xx').last();
+  await expect(mine).toContainText('关于完善社区养老服务的建议');
+  await mine.locator('.proposal-row', { hasText: '关于完善社区养老服务的建议' }).tap();
+  const detail = pageOf(page, 'proposal_xq');
+  await expect(detail.locator('.proposal-xq__title')).toHaveText('关于完善社区养老服务的建议');
+  const texts = detail.locator('.rich-text__body');
+  await expect(texts.nth(0)).toHaveText('老龄人口增长较快。\n独居老人增多。', { useInnerText: true });
+  await expect(texts.nth(1)).toHaveText('社区养老床位数<需求数。');
+  await expect(texts.nth(2)).toHaveText('增建社区日间照料中心。');
+  await detail.getByRole('button', { name: '查看更多' }).tap();
+  await expect(detail).toContainText('希望何单位承办（供参考）：区民政局,区卫生健康局');
 
   const res = await request.post('/proposal/api/vensaProposal/getListByPage', {
     headers: { Authorization: `Bearer ${String(login.token)}` },
@@ -69,4 +87,20 @@ test('a group writes a proposal with keywords and a hoped unit, self-evaluates i
     headers: { Authorization: `Bearer ${String(login.token)}` },
   });
   expect(((await summary.json()) as { data: { list: unknown[] } }).data.list[0]).toMatchObject({ enumRateType: 20, isCheck: 1, score: 79 });
+});
+
+test('a group whose writer is chosen among the members picks one in the writer chooser', async ({ page, request }) => {
+  await signIn(page, request, 'jiusanjiceng');
+  await page.goto('/');
+  await pageOf(page, 'w_proposal').getByText('提案信息').tap();
+  await pageOf(page, 'proposal_xx').getByText('+新增').tap();
+  const form = pageOf(page, 'add_wproposal');
+  await expect(form.locator('input[name="writer"]')).toHaveCount(0);
+  await form.locator('[data-row="writer"]').tap();
+  const writers = pageOf(page, 'writer');
+  await writers.locator('.writer__input').fill('张慧');
+  await writers.getByRole('button', { name: '搜索' }).tap();
+  await writers.locator('.writer__row', { hasText: '张慧敏' }).tap();
+  await writers.getByRole('button', { name: '确认' }).tap();
+  await expect(form.locator('[data-row="writer"]')).toContainText('张慧敏');
 });

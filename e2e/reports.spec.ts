@@ -42,6 +42,28 @@ test('a member files a social-condition report with a seconder and sees it in th
   await expect(detail.getByRole('button', { name: '审核通过' })).toHaveCount(0);
 });
 
+test('seconders tapped in the chooser and left with the back arrow are neither shown nor filed', async ({ page, request }) => {
+  await signIn(page, request, 'wangjianguo');
+  await openDutyTile(page, '社情民意');
+  const list = pageOf(page, 'socialfacts');
+  await list.getByRole('button', { name: '+新增' }).tap();
+  const form = pageOf(page, 'add_proposal');
+  await form.locator('input').first().fill('关于夜间施工扰民的社情民意');
+  await form.locator('textarea').first().fill('夜间施工噪声影响居民休息。');
+  await form.locator('[data-field="seconders"]').tap();
+  const chooser = pageOf(page, 'chick_people');
+  await chooser.getByRole('button', { name: /张慧敏/ }).tap();
+  await chooser.getByRole('button', { name: '返回' }).tap();
+
+  await expect(form.locator('[data-field="seconders"]')).not.toContainText('张慧敏');
+  await form.getByRole('button', { name: /提\s+交/ }).tap();
+  await expect(list.getByText('关于夜间施工扰民的社情民意')).toBeVisible();
+  await list.getByText('关于夜间施工扰民的社情民意').tap();
+  const detail = pageOf(page, 'social_xq');
+  await expect(detail.getByText('夜间施工噪声影响居民休息。')).toBeVisible();
+  await expect(detail.getByText('张慧敏')).toHaveCount(0);
+});
+
 test('a reviewer passes a report and is then offered rejection and adoption', async ({ page, request }) => {
   await signIn(page, request, 'chenzhiqiang');
   await openDutyTile(page, '社情民意');
@@ -68,6 +90,12 @@ test('a member opens a research report with its awards and an adoption notice in
   await expect(detail.getByText('十二家')).toBeVisible();
   await expect(detail.getByRole('button', { name: '调研报告全文.pdf' })).toBeVisible();
   await detail.getByRole('button', { name: '返回' }).tap();
+
+  // A report typed as text reads as typed: its line break kept, its "<" shown.
+  await list.getByRole('tab', { name: '报告查询' }).tap();
+  await list.getByText('关于乡村旅游融合发展的调研报告').tap();
+  await expect(pageOf(page, 'report_xq').locator('.rich-text__body')).toHaveText('乡村旅游项目同质化明显。\n旺季接待能力<游客需求，周边道路拥堵。', { useInnerText: true });
+  await pageOf(page, 'report_xq').getByRole('button', { name: '返回' }).tap();
 
   await list.getByRole('tab', { name: '采用情况通报' }).tap();
   await list.getByText('2026年度调研成果采用情况通报').tap();

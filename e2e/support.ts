@@ -1,5 +1,6 @@
 // Helpers for browser tests that talk to the stand-in back-end's test hooks.
 import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { resolve } from 'node:path';
 import type { Fault } from '../devserver/faults.ts';
 import { createServer } from '../devserver/server.ts';
 
@@ -25,15 +26,25 @@ export async function clearFaults(request: APIRequestContext): Promise<void> {
   expect(res.ok(), await res.text()).toBe(true);
 }
 
+/** The build under test: "20" the district edition (dist/), "10" the city edition (dist-city/). */
+export type Edition = '20' | '10';
+
+/** Where each edition's build is written (`npm run build`, `npm run build:city`). */
+export const BUILD_OF_EDITION: Record<Edition, string> = { '20': 'dist', '10': 'dist-city' };
+
+/** The edition of the running project: the browser-test projects choose it with the `edition` option. */
+export const editionUnderTest = (): Edition => (test.info().project.use as { edition?: Edition }).edition ?? '20';
+
 /**
- * `test` with a stand-in back-end of its own for each worker (on a free port, same build), so that resets and
- * scripted faults of one test file never reach a test running in another worker. Tests that call resetServer
- * or scriptFault should import `test` from here.
+ * `test` with a stand-in back-end of its own for each worker (on a free port, serving the build of the
+ * project's edition), so that resets and scripted faults of one test file never reach a test running in
+ * another worker. Tests that call resetServer or scriptFault should import `test` from here.
  */
-export const test = base.extend<object, { standInURL: string }>({
+export const test = base.extend<object, { standInURL: string; edition: Edition }>({
+  edition: ['20', { scope: 'worker', option: true }],
   standInURL: [
-    async ({}, use) => {
-      const app = await createServer({});
+    async ({ edition }, use) => {
+      const app = await createServer({ distDir: resolve(BUILD_OF_EDITION[edition]) });
       await app.listen({ host: '127.0.0.1', port: 0 });
       const address = app.server.address();
       if (!address || typeof address === 'string') throw new Error('stand-in did not open a TCP port');
@@ -68,7 +79,7 @@ export async function signIn(page: Page, request: APIRequestContext, userName: s
     userName: data.userName,
     structName: data.structName,
     logindata: record,
-    enumSystemType: '20',
+    enumSystemType: editionUnderTest(),
   };
   await page.addInitScript((stored) => {
     if (sessionStorage.getItem('e2e-signed-in')) return;

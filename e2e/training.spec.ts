@@ -2,7 +2,7 @@
 // the training meetings of the default year with the member's controls, and a lecture in the lecture hall,
 // whose player reports the time watched.
 import { expect } from '@playwright/test';
-import { openHome, pageOf, resetServer, signIn, test } from './support.ts';
+import { openHome, pageOf, resetServer, scriptFault, signIn, test } from './support.ts';
 
 test('a member opens the training lists, a plan\'s file, a training and a lecture', async ({ page, request }) => {
   await resetServer(request);
@@ -71,4 +71,31 @@ test('a member opens the training lists, a plan\'s file, a training and a lectur
   const body = (await reported).postDataJSON() as { videoId: string; studyDuration: number };
   expect(body.videoId).toBe('video1001');
   expect(typeof body.studyDuration).toBe('number');
+});
+
+test('an ended login during a lecture shows one modal and stops the watch-time reports', async ({ page, request }) => {
+  await resetServer(request);
+  await signIn(page, request, 'wangjianguo');
+  await scriptFault(request, { path: '/lvzhitovu/api/dutyClassRoom/myDuration', code: '403' });
+  await openHome(page);
+  let reports = 0;
+  page.on('request', (req) => {
+    if (req.url().endsWith('/lvzhitovu/api/dutyClassRoom/myDuration')) reports += 1;
+  });
+
+  await page.getByRole('tab', { name: '委员履职' }).tap();
+  await pageOf(page, 'resumption').getByText('委员培训').tap();
+  const train = pageOf(page, 'train');
+  await train.getByRole('tab', { name: '委员讲堂' }).tap();
+  await train.locator('[data-test="train-item-20"] [data-test="lecture-row"]').nth(0).tap();
+
+  const dialog = page.getByRole('dialog').filter({ hasText: '服务超时，请重新登录' });
+  await expect(dialog).toBeVisible();
+  // The video plays on under the modal, but nothing more is reported.
+  const sentWhenShown = reports;
+  await page.waitForTimeout(1500);
+  expect(reports).toBe(sentWhenShown);
+  await expect(dialog).toHaveCount(1);
+  await dialog.getByRole('button', { name: '确定' }).tap();
+  await expect(pageOf(page, 'login')).toBeVisible();
 });

@@ -8,13 +8,12 @@ import './styles/text-sizes.css';
 import App from './App.vue';
 import { installValidators, setVersion } from './common/appGlobals';
 import { ENTRY_ROUTE, ROUTES } from './pages';
-import { getAppVersion, installPlatform, navigator, reLaunch } from './platform';
-import { connectBrowserBack, webPlatform } from './platform/web';
+import { getAppVersion, navigator, reLaunch } from './platform';
+import { choosePlatform } from './platform/native/select';
 import { installThemeColor, restoreFontSize } from './stores/themePlugin';
 
-installPlatform(webPlatform());
 navigator.configure(ROUTES);
-connectBrowserBack(navigator);
+choosePlatform(navigator);
 
 installValidators();
 void getAppVersion().then(setVersion);

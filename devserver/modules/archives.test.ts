@@ -43,8 +43,9 @@ describe('duty performance on the stand-in', () => {
   it('answers a member for themselves and refuses a member asking for someone else; staff may name a member', async () => {
     const own = await call('wangjianguo', 'getPersonalPerformanceAllUserDetail', { connectTime: '2027', createUserId: 'u1001' });
     const list = (own.data as { list: Row[] }).list;
-    expect(list).toHaveLength(8);
-    expect(list.find((r) => r.context === '区谏衡全体会议')?.score).toBe(10);
+    // Every one of the 34 duty items, the ten base items first.
+    expect(list).toHaveLength(34);
+    expect(list.slice(0, 10).map((r) => r.context)).toContain('区谏衡常委会议');
     expect((await call('wangjianguo', 'getPersonalPerformanceDetails', { createUserId: 'm2003', pageNum: '', recordNum: '', connectTime: '2027' })).code).toBe('500');
     const staff = await call('chenzhiqiang', 'getPersonalPerformanceDetails', { createUserId: 'u1001', pageNum: '', recordNum: '', connectTime: '2027' });
     expect((staff.data as Row[]).length).toBe(14);
@@ -62,11 +63,12 @@ describe('duty performance on the stand-in', () => {
   it('ranks the city members by count with shared ranks, continued by cursor, and gives the caller\'s own place', async () => {
     const first = await call('wangjianguo', 'getListByPage', { connectTime: '2027', pageNum: 1, recordNum: 10, lastRank: '', lastCount: '' });
     const rows = first.data as Row[];
-    expect(rows[0]).toMatchObject({ createUserId: 'u1001', count: 14, rank: 1 });
+    // Two members share the first place; the member after them is third.
+    expect(rows.slice(0, 3).map((r) => [r.createUserId, r.count, r.rank])).toEqual([['m2002', 15, 1], ['m2011', 15, 1], ['u1001', 14, 3]]);
     rows.forEach((r) => expect(r.rank).toBe(rows.findIndex((x) => x.count === r.count) + 1));
     expect((await call('wangjianguo', 'getListByPage', { connectTime: '2027', pageNum: 2, recordNum: 10, lastRank: '', lastCount: '' })).code).toBe('500');
     const own = await call('wangjianguo', 'getPersonalPerformanceOwerData', { connectTime: '2027' });
-    expect(own.data).toMatchObject({ rankIng: 1, count: 14, allRanking: first.dataCount });
+    expect(own.data).toMatchObject({ rankIng: 3, count: 14, allRanking: first.dataCount });
     const total = (await call('wangjianguo', 'getPersonalPerformanceTotal', { connectTime: '2027' })).data as Row[];
     expect(total.reduce((s, r) => s + Number(r.count), 0)).toBe(14);
     expect(total[0]?.totalMedian).toBeDefined();

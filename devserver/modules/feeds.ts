@@ -2,6 +2,7 @@
 // articles, activity-group information and member-help requests (lists, details, likes, favourites), and
 // notices with the caller's own sign-up and leave, and their sign-up lists.
 import { bodyRecord, fail, ok, okPage, search, STAFF_ROLES, text, type DevApi, type DevUser, type Envelope } from '../core.ts';
+import { canReadHelp } from '../helpAccess.ts';
 
 /** Members who liked an item; kept by the stand-in only, never sent. */
 interface Likeable {
@@ -272,12 +273,14 @@ export default function register(api: DevApi): void {
   });
 
   // ---------------------------------------------------------------------------------------------------------
-  // Member-help requests (`enumStatus` 10 not reviewed, 20 approved, 30 rejected): the list searches by `title`.
+  // Member-help requests (`enumStatus` 10 not reviewed, 20 approved, 30 rejected): the list searches by `title`
+  // and holds the requests the caller may read (approved ones, the caller's own, every one for reviewers).
 
-  api.op('lvzhibc', 'POST', '/api/dutyMemberHelp/getListByPage', ({ body }) => {
+  api.op('lvzhibc', 'POST', '/api/dutyMemberHelp/getListByPage', ({ body, caller }) => {
     const b = bodyRecord(body);
     const status = given(b, 'enumReleaseStatus');
     const rows = search(memberHelps(), { queryStr: text(b, 'title') }, ['title'])
+      .filter((h) => canReadHelp(h, caller))
       .filter((h) => status === null || String(h.enumReleaseStatus) === status)
       .sort(newestFirst((h) => h.releaseTime))
       .map((h) => listRow(h, ['content', 'dutyAttachList', 'createUserId']));

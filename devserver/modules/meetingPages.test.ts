@@ -132,3 +132,33 @@ describe('participant groups', () => {
     expect(empty).toMatchObject({ code: '200', data: [], dataCount: 0 });
   });
 });
+
+describe('seed data for every road', () => {
+  it('a training detail carries its lecturer and the expected attendees its list row counts', async () => {
+    const token = await login('chenzhiqiang');
+    const list = rows(await call('POST', MEETINGS, token, { pageNum: 1, recordNum: 50, enumKinds: '50,60', queryStr: '', createTime: '' }));
+    expect(list.length).toBeGreaterThan(0);
+    for (const row of list) {
+      const detail = (await call('GET', `/lvzhitovu/api/dutyMeet/getModelById?dutyMeetId=${String(row.dutyMeetId)}`, token)).data as Row;
+      expect(detail.createUserName).toEqual(expect.stringMatching(/\S/));
+      expect((detail.attendUserList as Row[]).length).toBe((row.memberNum as Row).shouldArriveNum);
+      expect((detail.attendUserList as Row[]).every((p) => typeof p.trueName === 'string' && p.trueName !== '')).toBe(true);
+    }
+  });
+
+  it('every assembly has meetings under it, and no meeting or activity has blank content', async () => {
+    const token = await login('chenzhiqiang');
+    const catalogs = rows(await call('POST', CATALOGS, token, { pageNum: 1, queryStr: '', year: '', recordNum: 50 }));
+    expect(catalogs.length).toBeGreaterThan(0);
+    for (const c of catalogs) {
+      const under = await call('POST', MEETINGS, token, { pageNum: 1, recordNum: 50, pid: c.dutyMeetCatalogId, queryStr: '', createTime: '' });
+      expect([c.dutyMeetCatalogId, under.dataCount]).not.toEqual([c.dutyMeetCatalogId, 0]);
+    }
+    const meetings = rows(await call('POST', MEETINGS, token, { pageNum: 1, recordNum: 100, queryStr: '', createTime: '' }));
+    expect(meetings.filter((m) => !String(m.meetContent ?? '').trim()).map((m) => m.dutyMeetId)).toEqual([]);
+    const activities = (await import('../fixtures/activities.json', { with: { type: 'json' } })).default as Row[];
+    expect(activities.filter((a) => !String(a.context ?? '').trim()).map((a) => a.objectId)).toEqual([]);
+    const members = (await import('../fixtures/directoryMembers.json', { with: { type: 'json' } })).default as Row[];
+    expect(members.filter((m) => !m.sectorGroupId || !m.sectorGroupName).map((m) => m.userId)).toEqual([]);
+  });
+});

@@ -1,7 +1,8 @@
 // The meeting pages: plenary assemblies (catalogue records grouping their plenary meetings), the meetings by
 // kind, by assembly and by name, one meeting's record, and the participant groups of the meeting form.
 import { bodyRecord, fail, ok, okPage, search, text, type DevApi } from '../core.ts';
-import { meetingMembers, meetingRowFor, meetings } from './meetings.ts';
+import { personOf } from './attendance.ts';
+import { meetingMembers, meetingRowFor, meetings, membersOfMeeting } from './meetings.ts';
 
 /** A plenary assembly. */
 export interface MeetCatalog {
@@ -77,9 +78,12 @@ export default function register(api: DevApi): void {
     return okPage(rows, b);
   });
 
+  // One meeting's record as the caller sees it, with its expected attendees (the invited members).
   api.op('lvzhitovu', 'GET', '/api/dutyMeet/getModelById', ({ query, caller }) => {
     const meeting = meetings(api.store).find((m) => m.dutyMeetId === text(query, 'dutyMeetId'));
-    return meeting ? ok(meetingRowFor(api.store, meeting, caller)) : fail('会议不存在');
+    if (!meeting) return fail('会议不存在');
+    const attendUserList = membersOfMeeting(api.store, meeting.dutyMeetId).map((m) => ({ userId: m.userId, trueName: personOf(api.store, m.userId).trueName }));
+    return ok({ ...meetingRowFor(api.store, meeting, caller), attendUserList });
   });
 
   // The groups of one organisation; a group's member list is not part of the row.

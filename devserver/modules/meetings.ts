@@ -24,6 +24,8 @@ export interface Meeting {
   endTime: string;
   meetVenue: string;
   meetContent: string;
+  /** The lecturer of a training meeting. */
+  createUserName?: string;
   picture: string;
   /** The server-drawn sign-in code, a path under the file server. */
   qrCodeUrl: string;

@@ -11,7 +11,7 @@ const tokens: Record<string, string> = {};
 
 beforeAll(async () => {
   app = await createServer({ distDir: join(tmpdir(), 'no-such-dist') });
-  for (const userName of ['wangjianguo', 'zhanghuimin', 'chenzhiqiang', 'wuqian']) {
+  for (const userName of ['wangjianguo', 'zhanghuimin', 'liwenjing', 'chenzhiqiang', 'wuqian']) {
     const login = await app.inject({
       method: 'POST',
       url: '/system/api/sysUser/login',
@@ -253,7 +253,7 @@ describe('the 消息 tab on the stand-in', () => {
 describe('member-help requests on the stand-in', () => {
   const review = (user: string, ids: unknown, enumStatus: string) =>
     call(user, 'POST', '/api/dutyMemberHelp/publishById', { dutyMemberHelpIds: ids, enumStatus });
-  const record = async (id: string) => (await call('wangjianguo', 'GET', `/api/dutyMemberHelp/getById?dutyMemberHelpId=${id}`)).data as Row;
+  const record = async (id: string) => (await call('chenzhiqiang', 'GET', `/api/dutyMemberHelp/getById?dutyMemberHelpId=${id}`)).data as Row;
 
   it('gives the record with its review state and attachments', async () => {
     expect(await record('mh1001')).toMatchObject({
@@ -262,6 +262,26 @@ describe('member-help requests on the stand-in', () => {
       dutyAttachList: [expect.objectContaining({ path: '/upload/memberhelp/site-options.pdf' })],
     });
     expect(await call('wangjianguo', 'GET', '/api/dutyMemberHelp/getById?dutyMemberHelpId=none')).toMatchObject({ code: '500' });
+  });
+
+  // mh1003 awaits its review (by 李文静), mh1004 was rejected (王建国's), the others are approved.
+  it.each([
+    ['wangjianguo', ['mh1001', 'mh1002', 'mh1004', 'mh1005']],
+    ['zhanghuimin', ['mh1001', 'mh1002', 'mh1005']],
+    ['liwenjing', ['mh1001', 'mh1002', 'mh1003', 'mh1005']],
+    ['chenzhiqiang', ['mh1001', 'mh1002', 'mh1003', 'mh1004', 'mh1005']],
+  ])('%s reads the approved requests, their own in any state, and a reviewer every one', async (user, readable) => {
+    const list = await call(user, 'POST', '/api/dutyMemberHelp/getListByPage', { title: '', enumReleaseStatus: 20, recordNum: '10', pageNum: 1 });
+    expect((list.data as Row[]).map((r) => r.dutyMemberHelpId).sort()).toEqual(readable);
+    expect(list.dataCount).toBe(readable.length);
+    for (const id of ['mh1001', 'mh1002', 'mh1003', 'mh1004', 'mh1005']) {
+      const one = await call(user, 'GET', `/api/dutyMemberHelp/getById?dutyMemberHelpId=${id}`);
+      const thread = await call(user, 'POST', '/api/dutyCommunication/getListByBusinessIdAndTableName', {
+        businessId: id, pageNum: 1, recordNum: 10, busTableName: 'duty_member_help.communication',
+      });
+      const comment = await call(user, 'POST', '/api/dutyCommunication/create', { businessId: id, busTableName: 'duty_member_help.communication', pid: '', content: '好' });
+      expect([id, one.code, thread.code, comment.code]).toEqual(readable.includes(id) ? [id, '200', '200', '200'] : [id, '500', '500', '500']);
+    }
   });
 
   it('lets only staff review, and only a request that awaits its review', async () => {

@@ -1,6 +1,7 @@
 // Messages: the 消息 tab's counts and lists, questionnaires with answers and results, the comment threads
 // of discussions and member-help requests, and the member-help review.
 import { bodyRecord, fail, isStaff, ok, okPage, search, text, type DevApi, type DevUser, type Envelope } from '../core.ts';
+import { canReadHelp } from '../helpAccess.ts';
 import type { Notice } from './feeds.ts';
 
 // The committee's clock: local date-times go out as "YYYY-MM-DD HH:mm:ss" of UTC+8, whatever the host's zone.
@@ -94,6 +95,7 @@ interface CommentRecord {
 /** A member-help request as the feeds keep it (the fields read here); `enumStatus` 10 awaits its review. */
 interface MemberHelp {
   dutyMemberHelpId: string;
+  createUserId?: string;
   enumStatus: number | string;
 }
 
@@ -320,8 +322,12 @@ export default function register(api: DevApi): void {
 
   const memberHelps = (): MemberHelp[] => api.store.collection<MemberHelp>('memberHelps');
 
-  api.op('lvzhibc', 'GET', '/api/dutyMemberHelp/getById', ({ query }) => {
-    const help = memberHelps().find((h) => h.dutyMemberHelpId === text(query, 'dutyMemberHelpId'));
+  // A request the caller may not read answers as one that does not exist.
+  const readableHelp = (id: string, caller: DevUser): MemberHelp | undefined =>
+    memberHelps().find((h) => h.dutyMemberHelpId === id && canReadHelp(h, caller));
+
+  api.op('lvzhibc', 'GET', '/api/dutyMemberHelp/getById', ({ query, caller }) => {
+    const help = readableHelp(text(query, 'dutyMemberHelpId'), caller);
     if (!help) return fail('互助信息不存在');
     return ok({ ...help });
   });
@@ -348,8 +354,8 @@ export default function register(api: DevApi): void {
     api.store.collection<DiscussionTopic>('discussions').find((d) => d.dutyDiscusspoliticsonlineId === businessId);
   const discussionEnded = (businessId: string): boolean => String(topicOf(businessId)?.enumProgressStatus) === '30';
   /** A thread belongs to a record that exists: a discussion topic or a member-help request. */
-  const ownerExists = (businessId: string, table: string): boolean =>
-    table === DISCUSSION_THREAD ? topicOf(businessId) !== undefined : memberHelps().some((h) => h.dutyMemberHelpId === businessId);
+  const ownerExists = (businessId: string, table: string, caller: DevUser): boolean =>
+    table === DISCUSSION_THREAD ? topicOf(businessId) !== undefined : readableHelp(businessId, caller) !== undefined;
   /** Writes to an ended discussion's thread are refused. */
   const closed = (record: Pick<CommentRecord, 'busTableName' | 'businessId'>): boolean =>
     record.busTableName === DISCUSSION_THREAD && discussionEnded(record.businessId);
@@ -376,6 +382,8 @@ export default function register(api: DevApi): void {
     const b = bodyRecord(body);
     const businessId = text(b, 'businessId');
     const table = text(b, 'busTableName');
+    const hidden = table !== DISCUSSION_THREAD && memberHelps().some((h) => h.dutyMemberHelpId === businessId) && !readableHelp(businessId, caller);
+    if (hidden) return fail('内容不存在');
     // Records are kept in the order they were written: newest comments first, each with its replies in order.
     const thread = comments().filter((c) => c.businessId === businessId && c.busTableName === table);
     const top = thread.filter((c) => !c.pid).reverse();
@@ -393,7 +401,7 @@ export default function register(api: DevApi): void {
     const pid = text(b, 'pid');
     const words = text(b, 'content').trim();
     if (!businessId || !THREADS.includes(table)) return fail('参数错误');
-    if (!ownerExists(businessId, table)) return fail('内容不存在');
+    if (!ownerExists(businessId, table, caller)) return fail('内容不存在');
     if (!words) return fail('内容不能为空');
     if (words.length > MAX_COMMENT) return fail(`内容不能超过${MAX_COMMENT}字`);
     if (closed({ businessId, busTableName: table })) return fail('讨论已结束');

@@ -65,11 +65,17 @@ describe('proposal writing on the stand-in', () => {
     expect((await call('minmengjiceng', 'POST', '/proposal/api/vensaProposal/create', { title: ' ' })).code).toBe('500');
   });
 
-  it('keeps the proposer\'s answer to a reply and refuses anyone else', async () => {
+  it('keeps the proposer\'s answer to the reply its letter names and refuses anyone else', async () => {
+    // The form sends what the letter carries: the letter's own id and its proposal's.
+    const letter = (await call('wangjianguo', 'POST', '/proposal/api/vensaProposalResponse/getDetail', { proposalId: 'proposal1001', orgId: 'org01' })).data as Record<string, string>;
+    expect(letter).toMatchObject({ objectId: expect.stringMatching(/\S/), proposalId: 'proposal1001' });
     const form = JSON.stringify({ orgName: '区住房和城乡建设局', enumResult: '10', enumAdvice: '20', proposerProposal: '' });
-    const body = { objectId: 'proposal1001', responseId: '', isFirstSubmit: 1, satisfactionEvaluationFirstSubmit: form };
-    expect((await call('zhanghuimin', 'POST', '/proposal/api/vensaProposal/saveSatisfactionEvaluation', body)).code).toBe('500');
-    expect((await call('wangjianguo', 'POST', '/proposal/api/vensaProposal/saveSatisfactionEvaluation', body)).code).toBe('200');
+    const body = { objectId: letter.proposalId, responseId: letter.objectId, isFirstSubmit: 1, satisfactionEvaluationFirstSubmit: form };
+    const save = '/proposal/api/vensaProposal/saveSatisfactionEvaluation';
+    expect((await call('zhanghuimin', 'POST', save, body)).code).toBe('500');
+    expect((await call('wangjianguo', 'POST', save, { ...body, responseId: '' })).message).toBe('答复不存在');
+    expect((await call('wangjianguo', 'POST', save, body)).code).toBe('200');
+    expect((await call('wangjianguo', 'POST', save, body)).message).toBe('已评议');
     const summary = await call('wangjianguo', 'GET', '/proposal/api/vensaRate/selectScore?proposalId=proposal1001');
     expect((summary.data as { degreeList: unknown[] }).degreeList[0]).toMatchObject({ uerName: '区住房和城乡建设局', enumResult: '10', isCheck: 1 });
     const joint = await call('wangjianguo', 'GET', '/proposal/api/vensaProposal/getJointUserListByProposalId?proposalId=proposal1001');

@@ -2,6 +2,7 @@
 // member may hope for, the writers, proposal creation, the rating questions and ratings, the handling
 // evaluation summary, the proposer's satisfaction answer and the co-signers of a proposal.
 import { bodyRecord, fail, ok, okPage, text, type DevApi, type DevUser } from '../core.ts';
+import { NOT_FOUND, proposalsOf, readableProposal, same, type StoredProposal } from './proposals.ts';
 
 type Scalar = string | number;
 
@@ -53,18 +54,6 @@ interface Rate {
   vensaRateDetails: RateDetail[];
 }
 
-/** The fields of a proposal record this area reads and writes (the record is shared with the lists). */
-interface Proposal {
-  objectId: string;
-  title: string;
-  proposer?: string;
-  submitter: string;
-  jointName: string;
-  units: { orgId: string; orgName: string; enumWay: Scalar; isAssist: boolean }[];
-  responses: (Record<string, unknown> & { orgId: string })[];
-  [key: string]: unknown;
-}
-
 interface Member {
   objectId: string;
   trueName: string;
@@ -74,12 +63,9 @@ interface Member {
   headImgUrl?: string;
 }
 
-const same = (a: unknown, b: unknown): boolean =>
-  (typeof a === 'string' || typeof a === 'number') && (typeof b === 'string' || typeof b === 'number') && String(a) === String(b);
-
 const WAY_TEXT: Record<string, string> = { '10': '单办', '20': '主办', '30': '分办' };
-const wayOf = (unit: { enumWay: Scalar; isAssist: boolean }): string =>
-  same(unit.enumWay, 20) && unit.isAssist ? '会办' : (WAY_TEXT[String(unit.enumWay)] ?? '');
+const wayOf = (unit: { enumWay: Scalar; isAssist: boolean | Scalar }): string =>
+  same(unit.enumWay, 20) && (unit.isAssist === true || same(unit.isAssist, 1)) ? '会办' : (WAY_TEXT[String(unit.enumWay)] ?? '');
 
 function parseJson(value: unknown): Record<string, unknown> | null {
   if (typeof value !== 'string' || value === '') return null;
@@ -94,11 +80,11 @@ function parseJson(value: unknown): Record<string, unknown> | null {
 const WEIGHT: Record<string, number> = { '10': 1, '20': 0.8, '30': 0.5 };
 
 export default function register(api: DevApi): void {
-  const proposals = (): Proposal[] => api.store.collection<Proposal>('proposals');
+  const proposals = (): StoredProposal[] => proposalsOf(api.store);
   const rates = (): Rate[] => api.store.collection<Rate>('proposalRates');
   const targets = (): RateTarget[] => api.store.collection<RateTarget>('rateTargets');
-  const byId = (id: string): Proposal | undefined => proposals().find((p) => p.objectId === id);
-  const isProposer = (p: Proposal, caller: DevUser): boolean => p.submitter === caller.userName;
+  const byId = (id: string, caller: DevUser): StoredProposal | undefined => readableProposal(api.store, id, caller);
+  const isProposer = (p: StoredProposal, caller: DevUser): boolean => p.submitter === caller.userName;
 
   // The committee term a sector's new proposal belongs to; a term without sectors serves every sector.
   api.op('proposal', 'GET', '/api/vensaProposal/createInit', ({ query }) => {
@@ -140,13 +126,16 @@ export default function register(api: DevApi): void {
     return okPage(rows, b);
   });
 
-  // A new proposal of the caller: the proposer always comes from the token, whatever the body says.
+  // A new proposal of the caller: the proposer always comes from the token, whatever the body says. The form
+  // sends its radio positions: 是否公开 0 is public, 提案来源 is kept as its code (10 × the position).
   api.op('proposal', 'POST', '/api/vensaProposal/create', ({ body, caller }) => {
     const b = bodyRecord(body);
     const title = text(b, 'title');
     if (!title.trim()) return fail('提案标题不能为空');
     const id = api.store.newId();
     const suggests = Array.isArray(b.vensaSuggests) ? b.vensaSuggests : [];
+    const source = Number(text(b, 'enumSource'));
+    const now = new Date().toISOString().slice(0, 19).replace('T', ' ');
     proposals().unshift({
       objectId: id,
       businessId: id,
@@ -154,13 +143,15 @@ export default function register(api: DevApi): void {
       num: '',
       serialNo: '',
       title,
-      isOpen: b.isOpen ?? 0,
+      // Only an explicit "public" makes a text public.
+      isPublic: same(b.isOpen, 0),
       proposer: caller.trueName,
       proposerId: caller.objectId,
       submitter: caller.userName,
       identityId: caller.identityId,
       vensaAuditSubmitId: caller.structId,
-      createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      createTime: now,
+      commitTime: now,
       enumWay: '',
       vensaAuditOpinion: '未审查',
       enumVensaAuditOpinion: null,
@@ -168,23 +159,25 @@ export default function register(api: DevApi): void {
       status: '未审核',
       isImportant: 0,
       isExcellent: 0,
+      isCountry: 0,
+      isCity: 0,
       isSupervise: 0,
       banlixieshang: 0,
-      isJoint: b.isJoint ?? 1,
+      isJoint: same(b.isJoint, 0) ? 0 : 1,
       jointName: '',
       keyword: text(b, 'keyword'),
       keywordAllName: text(b, 'keywordName').split(',').filter(Boolean).join('/'),
       keywordType: text(b, 'keywordType'),
-      enumSource: b.enumSource ?? 0,
-      structPosition: caller.structPosition,
+      enumSource: Number.isInteger(source) && source >= 0 && source <= 3 ? source * 10 : 0,
+      structPosition: caller.structPosition ?? '',
       undertakeStruct: text(b, 'undertakeStruct'),
+      undertakeContact: text(b, 'undertakeContact'),
       writer: text(b, 'writer'),
       committeeSessionId: text(b, 'committeeSessionId'),
       bgIssue: text(b, 'bgIssue'),
       reason: text(b, 'reason'),
       vensaSuggests: suggests.map((s) => ({ content: text(bodyRecord(s), 'content') })),
       sysAttachList: [],
-      superviseAttachCount: 0,
       signUpUserIds: [],
       units: [],
       responses: [],
@@ -202,8 +195,8 @@ export default function register(api: DevApi): void {
   // A rating by the proposer: the self-evaluation (20) once per proposal, a unit's work (40) once per unit.
   api.op('proposal', 'POST', '/api/vensaRate/create', ({ body, caller }) => {
     const b = bodyRecord(body);
-    const p = byId(text(b, 'proposalId'));
-    if (!p) return fail('提案不存在');
+    const p = byId(text(b, 'proposalId'), caller);
+    if (!p) return fail(NOT_FOUND);
     if (!isProposer(p, caller)) return fail('无权限');
     const type = text(b, 'enumRateType');
     if (type !== '20' && type !== '40') return fail('参数错误');
@@ -233,13 +226,15 @@ export default function register(api: DevApi): void {
     return ok(id);
   });
 
-  api.op('proposal', 'GET', '/api/vensaRate/getById', ({ query }) => {
+  api.op('proposal', 'GET', '/api/vensaRate/getById', ({ query, caller }) => {
     const rate = rates().find((r) => r.objectId === text(query, 'objectId'));
     if (!rate) return fail('评价不存在');
-    const p = byId(rate.proposalId);
+    // A rating is read with its proposal, by whoever may read that.
+    const p = byId(rate.proposalId, caller);
+    if (!p) return fail('评价不存在');
     return ok({
-      proposalTitle: p?.title ?? '',
-      proposerName: p?.proposer ?? '',
+      proposalTitle: p.title,
+      proposerName: p.proposer,
       score: rate.score,
       vensaRateDetailModelList: rate.vensaRateDetails.map((d) => {
         const target = targets().find((t) => t.objectId === d.targetId);
@@ -252,9 +247,9 @@ export default function register(api: DevApi): void {
 
   // The evaluation summary of one proposal: the proposer's answers to the replies, the quality ratings
   // and the ratings of the handling units.
-  api.op('proposal', 'GET', '/api/vensaRate/selectScore', ({ query }) => {
-    const p = byId(text(query, 'proposalId'));
-    if (!p) return fail('提案不存在');
+  api.op('proposal', 'GET', '/api/vensaRate/selectScore', ({ query, caller }) => {
+    const p = byId(text(query, 'proposalId'), caller);
+    if (!p) return fail(NOT_FOUND);
     const own = rates().filter((r) => r.proposalId === p.objectId);
     const handling = p.units.filter((u) => !same(u.enumWay, 40));
     const degreeList = p.responses.map((response) => {
@@ -299,19 +294,15 @@ export default function register(api: DevApi): void {
     return ok({ degreeList, list, workList, allCount, count });
   });
 
-  // The proposer's answer to one unit's reply, kept on the reply. A reply without an id of its own is
-  // found by the unit named in the answer.
+  // The proposer's answer to one unit's reply, kept on the reply the answer names.
   api.op('proposal', 'POST', '/api/vensaProposal/saveSatisfactionEvaluation', ({ body, caller }) => {
     const b = bodyRecord(body);
-    const p = byId(text(b, 'objectId'));
-    if (!p) return fail('提案不存在');
+    const p = byId(text(b, 'objectId'), caller);
+    if (!p) return fail(NOT_FOUND);
     if (!isProposer(p, caller)) return fail('无权限');
     const form = parseJson(b.satisfactionEvaluationFirstSubmit);
     if (!form) return fail('参数错误');
-    const responseId = text(b, 'responseId');
-    const response = responseId
-      ? p.responses.find((r) => r.objectId === responseId)
-      : p.responses.find((r) => r.orgName === form.orgName);
+    const response = p.responses.find((r) => r.objectId === text(b, 'responseId'));
     if (!response) return fail('答复不存在');
     if (response.satisfactionEvaluationFirstSubmit) return fail('已评议');
     response.satisfactionEvaluationFirstSubmit = JSON.stringify(form);
@@ -319,9 +310,9 @@ export default function register(api: DevApi): void {
   });
 
   // City edition: the co-signers of a proposal (kept on the record by account name).
-  api.op('proposal', 'GET', '/api/vensaProposal/getJointUserListByProposalId', ({ query }) => {
-    const p = byId(text(query, 'proposalId'));
-    if (!p) return fail('提案不存在');
+  api.op('proposal', 'GET', '/api/vensaProposal/getJointUserListByProposalId', ({ query, caller }) => {
+    const p = byId(text(query, 'proposalId'), caller);
+    if (!p) return fail(NOT_FOUND);
     const names = p.jointName.split(',').filter(Boolean);
     const rows = api.store.users
       .filter((u) => names.includes(u.userName))

@@ -33,13 +33,13 @@ async function login(userName: string): Promise<string> {
 const CBDW = '/proposal/api/vensaProposal/cbdwList';
 
 describe('receiving units', () => {
-  it('lists the units a proposal was forwarded to, replied when their reply has content', async () => {
+  it('lists the units a proposal was forwarded to with their standing contacts, replied when their reply has content', async () => {
     const token = await login('wangjianguo');
     const reply = await get(`${CBDW}?proposalId=proposal1002`, token);
     expect(reply.code).toBe('200');
     expect(reply.data).toEqual([
-      { name: '区教育局', replay: 1, communicator: '', communicatorOfficeTel: '' },
-      { name: '区交通运输局', replay: 0, communicator: '', communicatorOfficeTel: '' },
+      { name: '区教育局', replay: 1, communicator: '陈老师', communicatorOfficeTel: '0591-8800111' },
+      { name: '区交通运输局', replay: 0, communicator: '罗科长', communicatorOfficeTel: '0591-8800112' },
     ]);
   });
 

@@ -1,6 +1,7 @@
 // Receiving units of a proposal: the units it was forwarded to and any unit assigned as a receiving one (way 40),
 // taken from the proposal records of the proposals module.
 import { fail, ok, text, type DevApi } from '../core.ts';
+import { NOT_FOUND, proposalsOf, readableProposal } from './proposals.ts';
 
 type Scalar = string | number;
 
@@ -25,6 +26,13 @@ interface Proposal {
   forwardResponses?: ForwardResponse[];
 }
 
+/** An undertaking unit of the organisation list, with its standing contact. */
+interface UndertakingUnit {
+  name: string;
+  communicator?: string;
+  communicatorOfficeTel?: string;
+}
+
 interface ReceivingUnit {
   name: string;
   replay: number;
@@ -32,15 +40,17 @@ interface ReceivingUnit {
   communicatorOfficeTel: string;
 }
 
-/** A contact of the same organisation, wherever a proposal names one. */
-function contactOf(all: Proposal[], orgId: string | undefined): Unit | undefined {
-  if (!orgId) return undefined;
-  return all.flatMap((p) => p.units ?? []).find((u) => u.orgId === orgId && (u.communicator || u.communicatorOfficeTel));
+type Contact = Pick<Unit, 'communicator' | 'communicatorOfficeTel'>;
+
+/** A unit's contact: where a proposal names one for the same organisation, else the unit's standing contact. */
+function contactOf(all: Proposal[], units: readonly UndertakingUnit[], orgId: string | undefined, name: string | undefined): Contact | undefined {
+  const assigned = orgId ? all.flatMap((p) => p.units ?? []).find((u) => u.orgId === orgId && (u.communicator || u.communicatorOfficeTel)) : undefined;
+  return assigned ?? units.find((u) => name !== undefined && u.name === name);
 }
 
-export function receivingUnits(p: Proposal, all: Proposal[]): ReceivingUnit[] {
+export function receivingUnits(p: Proposal, all: Proposal[], units: readonly UndertakingUnit[] = []): ReceivingUnit[] {
   const forwarded = (p.forwardResponses ?? []).map((f) => {
-    const contact = contactOf(all, f.forwardOrgId);
+    const contact = contactOf(all, units, f.forwardOrgId, f.forwardOrgName);
     return {
       name: f.forwardOrgName ?? '',
       replay: f.content ? 1 : 0,
@@ -60,9 +70,9 @@ export function receivingUnits(p: Proposal, all: Proposal[]): ReceivingUnit[] {
 }
 
 export default function register(api: DevApi): void {
-  api.op('proposal', 'GET', '/api/vensaProposal/cbdwList', ({ query }) => {
-    const all = api.store.collection<Proposal>('proposals');
-    const p = all.find((row) => row.objectId === text(query, 'proposalId'));
-    return p ? ok(receivingUnits(p, all)) : fail('提案不存在');
+  api.op('proposal', 'GET', '/api/vensaProposal/cbdwList', ({ query, caller }) => {
+    const p = readableProposal(api.store, text(query, 'proposalId'), caller);
+    if (!p) return fail(NOT_FOUND);
+    return ok(receivingUnits(p, proposalsOf(api.store), api.store.collection<UndertakingUnit>('undertakingUnits')));
   });
 }

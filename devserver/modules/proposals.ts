@@ -1,75 +1,117 @@
 // Proposals: the review overview, the proposal lists and records of the proposal service, co-signing,
-// supervision sign-up, replies and handling progress; and the district edition's proposals on the duty service.
-import { bodyRecord, fail, ok, okPage, search, text, type DevApi, type DevUser } from '../core.ts';
+// supervision sign-up, replies and handling progress; and the district edition's lists and details on the
+// duty service. Both services read one store of proposals, each answering in its own reply shape.
+import { bodyRecord, fail, isStaff, ok, okPage, search, text, type DevApi, type DevUser, type Store } from '../core.ts';
 
 type Scalar = string | number;
 
-interface Unit {
+export interface StoredUnit {
   orgId: string;
   orgName: string;
   enumWay: Scalar;
-  isAssist: boolean;
+  isAssist: boolean | Scalar;
   replyStatus: string;
   communicator: string;
   communicatorOfficeTel: string;
   name: string;
 }
 
-interface Proposal {
+/**
+ * A proposal as the server keeps it. Publicity is one meaning (`isPublic`); each operation speaks its own
+ * code for it. The source is kept as its code (10 × the form's index).
+ */
+export interface StoredProposal {
   objectId: string;
   businessId: string;
   code: string;
+  num: string;
   title: string;
-  isOpen: Scalar;
+  isPublic: boolean;
+  proposer: string;
   submitter: string;
   identityId: string;
   vensaAuditSubmitId: string;
   createTime: string;
+  commitTime: string;
   enumWay: Scalar;
   vensaAuditOpinion: string;
   enumVensaAuditOpinion: Scalar | null;
   enumStatus: Scalar;
   isImportant: Scalar;
   isExcellent: Scalar;
+  isCountry: Scalar;
+  isCity: Scalar;
   isSupervise: Scalar;
   banlixieshang: Scalar;
   isJoint: Scalar;
-  jointName?: string;
-  superviseAttachCount: Scalar;
-  signUpUserIds?: string[];
-  units?: Unit[];
-  responses?: (Record<string, unknown> & { orgId: string })[];
-  forwardResponses?: Record<string, unknown>[];
-  merge?: Record<string, unknown> | null;
-  [key: string]: unknown;
-}
-
-interface DistrictProposal {
-  objectId: string;
-  title: string;
-  isImportant: Scalar;
-  isExcellent: Scalar;
-  isCountry: Scalar;
-  isCity: Scalar;
+  jointName: string;
+  enumSource: Scalar;
+  structPosition: string;
+  undertakeStruct: string;
+  bgIssue: string;
+  reason: string;
+  vensaSuggests: { content: string }[];
+  signUpUserIds: string[];
+  units: StoredUnit[];
+  responses: (Record<string, unknown> & { objectId: string; orgId: string; orgName?: string })[];
+  forwardResponses: Record<string, unknown>[];
+  merge: Record<string, unknown> | null;
   [key: string]: unknown;
 }
 
 /** The statuses of proposals the committee has made public. */
 export const PUBLIC_STATUSES = '30,36,45,50,55,70,80,90';
 
-const same = (a: unknown, b: unknown): boolean =>
+/** The status of a proposal the committee has not yet reviewed. */
+const UNREVIEWED = '20';
+
+/** The owner table of a proposal's supervision plan files. */
+const SUPERVISION_FILES = '50';
+
+export const same = (a: unknown, b: unknown): boolean =>
   (typeof a === 'string' || typeof a === 'number') && (typeof b === 'string' || typeof b === 'number') && String(a) === String(b);
 
 const hasFilter = (b: Record<string, unknown>, key: string): boolean => b[key] !== undefined && b[key] !== null && b[key] !== '';
 
-const jointNames = (p: Proposal): string[] => String(p.jointName ?? '').split(',').filter(Boolean);
+const jointNames = (p: StoredProposal): string[] => String(p.jointName ?? '').split(',').filter(Boolean);
 
-/** Who signed up for a proposal's supervision; a record written without the list has none. */
-const signUps = (p: Proposal): string[] => (Array.isArray(p.signUpUserIds) ? p.signUpUserIds : []);
+export const proposalsOf = (store: Store): StoredProposal[] => store.collection<StoredProposal>('proposals');
 
-/** A row as the caller sees it: their own co-sign and sign-up state, no internal bookkeeping. */
-function rowFor(p: Proposal, caller: DevUser): Record<string, unknown> {
-  const { signUpUserIds, units, responses, forwardResponses, merge, ...row } = p;
+/**
+ * Who may read a proposal. A reviewed one is the committee's: every member reads it (whether it is shown to
+ * the public is the lists' filter). One not yet reviewed is read by its proposer (the identity that wrote it
+ * or the account that submitted it), by those who co-signed it and by the staff who review it.
+ */
+export function readableBy(p: StoredProposal, caller: DevUser): boolean {
+  if (!same(p.enumStatus, UNREVIEWED)) return true;
+  return (
+    p.identityId === caller.identityId ||
+    p.submitter === caller.userName ||
+    jointNames(p).includes(caller.userName) ||
+    isStaff(caller.roleCode)
+  );
+}
+
+/** The proposal of an id when the caller may read it. */
+export function readableProposal(store: Store, id: string, caller: DevUser): StoredProposal | undefined {
+  const p = proposalsOf(store).find((row) => row.objectId === id);
+  return p && readableBy(p, caller) ? p : undefined;
+}
+
+export const NOT_FOUND = '提案不存在';
+
+interface SysAttach {
+  businessId: string;
+  businessTable: string;
+}
+
+/** The number of supervision plan files, counted from the files themselves. */
+const superviseFiles = (store: Store, p: StoredProposal): number =>
+  store.collection<SysAttach>('sysAttachments').filter((a) => a.businessId === p.objectId && a.businessTable === SUPERVISION_FILES).length;
+
+/** A list row of the proposal service: the caller's own co-sign and sign-up state, `isOpen` 1 for public. */
+function rowFor(store: Store, p: StoredProposal, caller: DevUser): Record<string, unknown> {
+  const { signUpUserIds, units, responses, forwardResponses, merge, isPublic, ...row } = p;
   void units;
   void responses;
   void forwardResponses;
@@ -77,14 +119,52 @@ function rowFor(p: Proposal, caller: DevUser): Record<string, unknown> {
   const names = jointNames(p);
   return {
     ...row,
+    isOpen: isPublic ? 1 : 0,
+    superviseAttachCount: superviseFiles(store, p),
     jointNum: names.length,
     joint: names.includes(caller.userName) ? '是' : '否',
-    signUpStatus: (Array.isArray(signUpUserIds) ? signUpUserIds : []).includes(caller.objectId) ? '1' : '0',
+    signUpStatus: signUpUserIds.includes(caller.objectId) ? '1' : '0',
   };
 }
 
-/** Whether a proposal passes the filters of a list request. */
-function matches(p: Proposal, b: Record<string, unknown>, caller: DevUser): boolean {
+/** The record of the proposal service's detail: `isOpen` is the index of the option it marks (0 public). */
+function recordFor(store: Store, p: StoredProposal, caller: DevUser): Record<string, unknown> {
+  return { ...rowFor(store, p, caller), isOpen: p.isPublic ? 0 : 1 };
+}
+
+/** The district record of the duty service: its own field names, co-signers as contacts. */
+function districtFor(store: Store, p: StoredProposal): Record<string, unknown> {
+  const names = jointNames(p);
+  const cosigners = names.map((name) => store.users.find((u) => u.userName === name));
+  return {
+    objectId: p.objectId,
+    code: p.code,
+    num: p.num,
+    title: p.title,
+    proposer: p.proposer,
+    commitTime: p.commitTime || p.createTime,
+    createTime: p.createTime,
+    isOpen: p.isPublic ? 1 : 0,
+    isImportant: p.isImportant,
+    isExcellent: p.isExcellent,
+    isCountry: p.isCountry,
+    isCity: p.isCity,
+    structPosition: p.structPosition,
+    jointName: cosigners.map((u, i) => u?.trueName ?? names[i]).join(','),
+    jointlyList: cosigners.map((u, i) => ({
+      connectUserName: u?.trueName ?? names[i],
+      connectUserPhone: u?.mobileNumber ?? '',
+      connectUserPost: u?.structPosition ?? '',
+    })),
+    undertakeStruct: p.undertakeStruct,
+    backgroundQuestions: p.bgIssue,
+    cause: p.reason,
+    suggestList: (p.vensaSuggests ?? []).map((s) => ({ context: s.content })),
+  };
+}
+
+/** Whether a proposal passes the filters of a list request; `isOpen` 1 asks for public proposals. */
+function matches(p: StoredProposal, b: Record<string, unknown>, caller: DevUser): boolean {
   if (hasFilter(b, 'identityId') && p.identityId !== caller.identityId) return false;
   if (hasFilter(b, 'vensaAuditSubmitId') && !same(p.vensaAuditSubmitId, b.vensaAuditSubmitId)) return false;
   if (hasFilter(b, 'enumStatus')) {
@@ -92,23 +172,25 @@ function matches(p: Proposal, b: Record<string, unknown>, caller: DevUser): bool
     if (!wanted.includes(String(p.enumStatus))) return false;
   }
   if (hasFilter(b, 'enumVensaAuditOpinion') && !same(p.enumVensaAuditOpinion, b.enumVensaAuditOpinion)) return false;
-  for (const flag of ['isOpen', 'isImportant', 'isExcellent', 'isSupervise', 'banlixieshang']) {
+  if (hasFilter(b, 'isOpen') && !same(p.isPublic ? 1 : 0, b.isOpen)) return false;
+  for (const flag of ['isImportant', 'isExcellent', 'isSupervise', 'banlixieshang']) {
     if (hasFilter(b, flag) && !same(p[flag], b[flag])) return false;
   }
   return true;
 }
 
 export default function register(api: DevApi): void {
-  const proposals = (): Proposal[] => api.store.collection<Proposal>('proposals');
-  const districts = (): DistrictProposal[] => api.store.collection<DistrictProposal>('districtProposals');
-  const byId = (id: string): Proposal | undefined => proposals().find((p) => p.objectId === id);
+  const store = api.store;
+  const proposals = (): StoredProposal[] => proposalsOf(store);
+  const readable = (caller: DevUser): StoredProposal[] => proposals().filter((p) => readableBy(p, caller));
+  const byId = (id: string, caller: DevUser): StoredProposal | undefined => readableProposal(store, id, caller);
 
-  // The review overview: proposals of the caller's organisation by review result.
+  // The review overview: the proposals of the caller's organisation that the caller may read, by review result.
   api.op('proposal', 'POST', '/api/vensaProposal/getVensaHomeStatisticApp', ({ caller }) => {
-    const own = proposals().filter((p) => p.vensaAuditSubmitId === caller.structId);
+    const own = readable(caller).filter((p) => p.vensaAuditSubmitId === caller.structId);
     const count = (opinion: number): number => own.filter((p) => same(p.enumVensaAuditOpinion, opinion)).length;
     return ok({
-      waitForAudit: own.filter((p) => same(p.enumStatus, 20)).length,
+      waitForAudit: own.filter((p) => same(p.enumStatus, UNREVIEWED)).length,
       register: count(30),
       advice: count(36),
       forward: count(32),
@@ -121,42 +203,42 @@ export default function register(api: DevApi): void {
   // The proposal lists. With `isSupervise` alone it also reports the supervision counts as a whole.
   api.op('proposal', 'POST', '/api/vensaProposal/getListByPage', ({ body, caller }) => {
     const b = bodyRecord(body);
-    const rows = search(proposals().filter((p) => matches(p, b, caller)), b, ['title', 'code', 'proposer']).map((p) => rowFor(p, caller));
     if (same(b.isSupervise, 1) && Object.keys(b).every((k) => ['pageNum', 'recordNum', 'isSupervise'].includes(k))) {
-      const supervised = proposals().filter((p) => same(p.isSupervise, 1));
+      const supervised = readable(caller).filter((p) => same(p.isSupervise, 1));
       return ok({
-        superviseUserCount: supervised.reduce((n, p) => n + signUps(p).length, 0),
-        superviseAttachCount: supervised.reduce((n, p) => n + Number(p.superviseAttachCount || 0), 0),
+        superviseUserCount: supervised.reduce((n, p) => n + p.signUpUserIds.length, 0),
+        superviseAttachCount: supervised.reduce((n, p) => n + superviseFiles(store, p), 0),
       });
     }
-    return okPage(rows, b);
+    const rows = search(readable(caller).filter((p) => matches(p, b, caller)), b, ['title', 'code', 'proposer']);
+    return okPage(rows.map((p) => rowFor(store, p, caller)), b);
   });
 
   api.op('proposal', 'GET', '/api/vensaProposal/getById', ({ query, caller }) => {
-    const p = byId(text(query, 'objectId'));
-    return p ? ok(rowFor(p, caller)) : fail('提案不存在');
+    const p = byId(text(query, 'objectId'), caller);
+    return p ? ok(recordFor(store, p, caller)) : fail(NOT_FOUND);
   });
 
   // How many members signed up for the supervision of a proposal.
-  api.op('proposal', 'GET', '/api/vensaProposal/proposalUserList', ({ query }) => {
-    const p = byId(text(query, 'proposalId'));
-    if (!p) return fail('提案不存在');
+  api.op('proposal', 'GET', '/api/vensaProposal/proposalUserList', ({ query, caller }) => {
+    const p = byId(text(query, 'proposalId'), caller);
+    if (!p) return fail(NOT_FOUND);
     return ok(
-      signUps(p).map((id) => ({ userId: id })),
-      signUps(p).length,
+      p.signUpUserIds.map((id) => ({ userId: id })),
+      p.signUpUserIds.length,
     );
   });
 
-  api.op('proposal', 'GET', '/api/vensaProposal/getProposalStructList', ({ query }) => {
-    const p = byId(text(query, 'proposalId'));
-    return p ? ok(p.units ?? []) : fail('提案不存在');
+  api.op('proposal', 'GET', '/api/vensaProposal/getProposalStructList', ({ query, caller }) => {
+    const p = byId(text(query, 'proposalId'), caller);
+    return p ? ok(p.units) : fail(NOT_FOUND);
   });
 
   // Co-signing by the caller: only where co-signing is allowed and never on one's own proposal.
   api.op('proposal', 'POST', '/api/vensaProposal/joint', ({ body, caller }) => {
     const b = bodyRecord(body);
-    const p = byId(text(b, 'proposalId'));
-    if (!p) return fail('提案不存在');
+    const p = byId(text(b, 'proposalId'), caller);
+    if (!p) return fail(NOT_FOUND);
     if (p.submitter === caller.userName) return fail('不能联名自己的提案');
     const names = jointNames(p).filter((n) => n !== caller.userName);
     if (same(b.joint, 1)) {
@@ -175,9 +257,9 @@ export default function register(api: DevApi): void {
   // Supervision sign-up of the caller.
   api.op('proposal', 'POST', '/api/bcVensaSignUp/signUpByUserId', ({ body, caller }) => {
     const b = bodyRecord(body);
-    const p = proposals().find((row) => row.businessId === text(b, 'businessId'));
-    if (!p) return fail('提案不存在');
-    const others = signUps(p).filter((id) => id !== caller.objectId);
+    const p = readable(caller).find((row) => row.businessId === text(b, 'businessId'));
+    if (!p) return fail(NOT_FOUND);
+    const others = p.signUpUserIds.filter((id) => id !== caller.objectId);
     if (same(b.signUpStatus, 1)) {
       p.signUpUserIds = [...others, caller.objectId];
       return ok(undefined, undefined, '报名成功');
@@ -189,49 +271,60 @@ export default function register(api: DevApi): void {
     return fail('参数错误');
   });
 
-  api.op('proposal', 'POST', '/api/vensaProposalResponse/getDetail', ({ body }) => {
+  // One unit's reply letter, with its own id and its proposal's, which the satisfaction answer names.
+  api.op('proposal', 'POST', '/api/vensaProposalResponse/getDetail', ({ body, caller }) => {
     const b = bodyRecord(body);
-    const p = byId(text(b, 'proposalId'));
-    if (!p) return fail('提案不存在');
-    const letter = (p.responses ?? []).find((r) => r.orgId === text(b, 'orgId'));
-    return ok(letter ?? '');
+    const p = byId(text(b, 'proposalId'), caller);
+    if (!p) return fail(NOT_FOUND);
+    const letter = p.responses.find((r) => r.orgId === text(b, 'orgId'));
+    return ok(letter ? { ...letter, proposalId: p.objectId } : '');
   });
 
-  api.op('proposal', 'POST', '/api/vensaSuggestResponse/getStructSuggestList', ({ body }) => {
+  api.op('proposal', 'POST', '/api/vensaSuggestResponse/getStructSuggestList', ({ body, caller }) => {
     const b = bodyRecord(body);
-    const p = byId(text(b, 'proposalId'));
-    if (!p) return fail('提案不存在');
-    const units = (p.units ?? [])
+    const p = byId(text(b, 'proposalId'), caller);
+    if (!p) return fail(NOT_FOUND);
+    const units = p.units
       .filter((u) => !same(u.enumWay, 40))
       .map((u) => ({ orgId: u.orgId, orgName: u.orgName, enumWay: u.enumWay, isAssist: u.isAssist }));
     return okPage(units, { pageNum: b.pageNum ?? 1, recordNum: b.recordNum ?? 100 });
   });
 
-  api.op('proposal', 'POST', '/api/vensaProposalForwardResponse/getList', ({ body }) => {
-    const p = byId(text(bodyRecord(body), 'proposalId'));
-    return p ? ok(p.forwardResponses ?? []) : fail('提案不存在');
+  api.op('proposal', 'POST', '/api/vensaProposalForwardResponse/getList', ({ body, caller }) => {
+    const p = byId(text(bodyRecord(body), 'proposalId'), caller);
+    return p ? ok(p.forwardResponses) : fail(NOT_FOUND);
   });
 
-  api.op('proposal', 'POST', '/api/vensaProposalMerge/getListByMergeToProposalId', ({ body }) => {
-    const p = byId(text(bodyRecord(body), 'proposalId'));
-    if (!p) return fail('提案不存在');
+  api.op('proposal', 'POST', '/api/vensaProposalMerge/getListByMergeToProposalId', ({ body, caller }) => {
+    const p = byId(text(bodyRecord(body), 'proposalId'), caller);
+    if (!p) return fail(NOT_FOUND);
     return ok(p.merge ?? '');
   });
 
-  // District edition: the district's proposals by kind, searched by title.
-  api.op('lvzhibc', 'POST', '/api/lzVensaProposal/getListByPage', ({ body }) => {
-    const b = bodyRecord(body);
-    const needle = text(b, 'title').trim();
-    const rows = districts().filter(
-      (p) =>
-        ['isImportant', 'isExcellent', 'isCountry', 'isCity'].every((flag) => !hasFilter(b, flag) || same(p[flag], b[flag])) &&
-        (!needle || String(p.title ?? '').includes(needle)),
-    );
-    return okPage(rows, b);
+  // Test hook: the committee reviews every proposal still waiting, filing it (as a review would).
+  api.dev('POST', '/proposals/review', () => {
+    const waiting = proposals().filter((p) => same(p.enumStatus, UNREVIEWED));
+    for (const p of waiting) Object.assign(p, { enumStatus: 30, status: '未答复', vensaAuditOpinion: '立案', enumVensaAuditOpinion: 30 });
+    return { reviewed: waiting.length };
   });
 
-  api.op('lvzhibc', 'POST', '/api/lzVensaProposal/getById', ({ body }) => {
-    const p = districts().find((row) => row.objectId === text(bodyRecord(body), 'objectId'));
-    return p ? ok(p) : fail('提案不存在');
+  // District edition: the proposals by kind, searched by title, in the store's order (a new one first).
+  api.op('lvzhibc', 'POST', '/api/lzVensaProposal/getListByPage', ({ body, caller }) => {
+    const b = bodyRecord(body);
+    const needle = text(b, 'title').trim();
+    const rows = readable(caller).filter(
+      (p) =>
+        ['isImportant', 'isExcellent', 'isCountry', 'isCity'].every((flag) => !hasFilter(b, flag) || same(p[flag], b[flag])) &&
+        (!needle || p.title.includes(needle)),
+    );
+    return okPage(
+      rows.map((p) => districtFor(store, p)),
+      b,
+    );
+  });
+
+  api.op('lvzhibc', 'POST', '/api/lzVensaProposal/getById', ({ body, caller }) => {
+    const p = byId(text(bodyRecord(body), 'objectId'), caller);
+    return p ? ok(districtFor(store, p)) : fail(NOT_FOUND);
   });
 }

@@ -76,7 +76,7 @@ describe('rosters on the stand-in', () => {
   it('lists the sector groups under their units, and by a member\'s name those that hold one', async () => {
     const units = (await call('/system/api/sysUser/getSectorGroupListForApp', LIST_BODY)).data ?? [];
     expect(units.map((u) => u.structName)).toEqual(['谏衡岚川区委员会', '岚川区各街道委员联络组', '特邀人士联络组']);
-    expect((units[0]?.sectorGroupList as Row[])[2]).toEqual({ sectorGroupId: 'sg03', sectorGroupName: '第三界别活动组', count: 4 });
+    expect((units[0]?.sectorGroupList as Row[])[2]).toEqual({ sectorGroupId: 'sg03', sectorGroupName: '第三界别活动组', count: 6 });
     expect(units[2]?.sectorGroupList).toEqual([]);
     const found = (await call('/system/api/sysUser/getSectorGroupListForApp', { ...LIST_BODY, queryStr: '慧敏' })).data ?? [];
     expect(found.map((u) => (u.sectorGroupList as Row[]).map((g) => g.sectorGroupId))).toEqual([[], ['sg05'], []]);

@@ -1,21 +1,14 @@
 // Committee-wide duty statistics and the composition of the membership, read by the staff's archive pages:
 // the district edition's scores per duty item (per committee, per member, rankings), the city edition's counts
 // per duty kind (per committee, sector group and member), the member statistics chart and the composition
-// tables. Members, committees and sector groups are the directory's (directoryMembers.json); a city member's
-// counts are those of their duty events (dutyEvents.json); the 34 item scores of a member and year are drawn
-// from a fixed seed (statisticsScoreSeeds.json), so every table and the drill-downs agree with each other.
+// tables. Members, committees and sector groups are the directory's (directoryMembers.json); every score and
+// count comes from the duty ledger (../duty.ts), the same one the members' own archives read, so every table,
+// ranking and drill-down agrees with the others.
 import { STAFF_ROLES, bodyRecord, ok, page, text, type DevApi, type Envelope } from '../core.ts';
+import { ADD_KEYS, BASE_KEYS, COUNT_KEYS, SCORE_KEYS, dutyLedger, median, round, sumOf, type DutyMember, type MemberFigures } from '../duty.ts';
 
-interface Member {
-  userId: string;
-  trueName: string;
-  headImgUrl: string;
-  isStdcommitee: number;
+interface Member extends DutyMember {
   sectorId: string;
-  sectorGroupId: string;
-  sectorGroupName: string;
-  spcommitteeId: string;
-  spcommitteeName: string;
   birthday: string;
   enumSex: string;
   nation: number;
@@ -24,85 +17,31 @@ interface Member {
   partyName?: string;
 }
 
-interface DutyEvent {
-  createUserId: string;
-  enumName: string;
-  connectTime: string;
-}
-
-interface ScoreSeed {
-  /** Score keys a member can earn, with the step of each point earned. */
-  key: string;
-  step: number;
-  /** Highest number of points a member earns on the item. */
-  most: number;
-}
-
-const SCORE_KEYS = Array.from({ length: 34 }, (_, i) => `score${(i + 1) * 10}`);
-const BASE_KEYS = SCORE_KEYS.slice(0, 10);
-const ADD_KEYS = SCORE_KEYS.slice(10);
-
-/** City duty kinds the demo events fall in, by the event's category. */
-const COUNT_KEY_OF: Record<string, string> = {
-  全体会议: 'qthycount',
-  常委会议: 'cwhycount',
-  专委会会议: 'zwhycount',
-  提案: 'tycount',
-  社情民意: 'shijiSQcount',
-  调研视察: 'dyhdcount',
-  协商活动: 'xshdcount',
-  其他: 'qthdcount',
-};
-const COUNT_KEYS = [
-  'qthycount', 'cwhycount', 'zwhycount', 'qtpxcount', 'zwpxcount', 'tycount', 'qgsqcount', 'shengjiSQcount', 'shijiSQcount',
-  'qgbgcount', 'shijiBGcount', 'qhktcount', 'qhsmcount', 'cwktcount', 'cwsmcount', 'ztktcount', 'ztsmcount', 'zwktcount',
-  'zwsmcount', 'xshdcount', 'dyhdcount', 'jhhdcount', 'ldbhdcount', 'qthdcount',
-];
-
-/** A small, stable hash: the same member, year and item always score the same. */
-function hash(textValue: string): number {
-  let h = 2166136261;
-  for (let i = 0; i < textValue.length; i += 1) {
-    h ^= textValue.charCodeAt(i);
-    h = Math.imul(h, 16777619);
-  }
-  return h >>> 0;
-}
-
-const round = (n: number): number => Math.round(n * 100) / 100;
-
-export function median(values: readonly number[]): number {
-  if (!values.length) return 0;
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  const at = (i: number): number => sorted[i] ?? 0;
-  return sorted.length % 2 ? at(mid) : round((at(mid - 1) + at(mid)) / 2);
-}
-
 const share = (count: number, all: number): number => (all > 0 ? round(count / all) : 0);
 
 export default function register(api: DevApi): void {
   const members = (): Member[] => api.store.collection<Member>('directoryMembers');
-  const seeds = (): Map<string, ScoreSeed> => new Map(api.store.collection<ScoreSeed>('statisticsScoreSeeds').map((s) => [s.key, s]));
   const staff = { roles: STAFF_ROLES };
 
-  function scoresOf(member: Member, year: string): Record<string, number> {
-    const bySeed = seeds();
-    const scores: Record<string, number> = {};
-    for (const key of SCORE_KEYS) {
-      const seed = bySeed.get(key);
-      // Members without duties in a year (no year at all) score nothing.
-      scores[key] = seed && year ? round((hash(`${member.userId}/${year}/${key}`) % (seed.most + 1)) * seed.step) : 0;
+  const ledger = dutyLedger(api.store);
+  /** The figures of a year by member id. */
+  const figuresOf = (year: string): Map<string, MemberFigures> => new Map(ledger.figures(year).map((f) => [f.member.userId, f]));
+  const zeros = (keys: readonly string[]): Record<string, number> => Object.fromEntries(keys.map((k) => [k, 0]));
+
+  /** The scores or counts of several members added up, key by key. */
+  function added(people: readonly Member[], figures: Map<string, MemberFigures>, pick: (f: MemberFigures) => Record<string, number>, keys: readonly string[]): Record<string, number> {
+    const total = zeros(keys);
+    for (const m of people) {
+      const f = figures.get(m.userId);
+      if (!f) continue;
+      for (const k of keys) total[k] = round((total[k] ?? 0) + (pick(f)[k] ?? 0));
     }
-    return scores;
-  }
-
-  const totalOf = (scores: Record<string, number>, keys: readonly string[]): number => round(keys.reduce((sum, k) => sum + (scores[k] ?? 0), 0));
-
-  function sumScores(rows: Record<string, number>[]): Record<string, number> {
-    const total: Record<string, number> = {};
-    for (const key of SCORE_KEYS) total[key] = round(rows.reduce((sum, r) => sum + (r[key] ?? 0), 0));
     return total;
+  }
+  const scoresOf = (people: readonly Member[], figures: Map<string, MemberFigures>) => added(people, figures, (f) => f.scores, SCORE_KEYS);
+  function countsOf(people: readonly Member[], figures: Map<string, MemberFigures>): Record<string, number> {
+    const count = people.reduce((n, m) => n + (figures.get(m.userId)?.count ?? 0), 0);
+    return { count, ...added(people, figures, (f) => f.counts, COUNT_KEYS) };
   }
 
   /** The special committees, in the order their first member stands in the directory. */
@@ -143,21 +82,21 @@ export default function register(api: DevApi): void {
 
   // District score tables: committees, members and rankings of one page's items.
   const committeeScores = (b: Record<string, unknown>): Envelope => {
-    const year = text(b, 'connectTime');
-    const rows = committees().map((c) => ({ structId: c.structId, structName: c.structName, ...sumScores(c.people.map((m) => scoresOf(m, year))) }));
+    const figures = figuresOf(text(b, 'connectTime'));
+    const rows = committees().map((c) => ({ structId: c.structId, structName: c.structName, ...scoresOf(c.people, figures) }));
     const p = page(rows, b);
     return ok(p.rows, p.dataCount);
   };
   const memberScores = (b: Record<string, unknown>): Envelope => {
-    const year = text(b, 'connectTime');
-    const rows = chosenMembers(b).map((m) => ({ userId: m.userId, userName: m.trueName, ...scoresOf(m, year) }));
+    const figures = figuresOf(text(b, 'connectTime'));
+    const rows = chosenMembers(b).map((m) => ({ userId: m.userId, userName: m.trueName, ...scoresOf([m], figures) }));
     const p = page(rows, b);
     return ok(p.rows, p.dataCount);
   };
   const ranking = (keys: readonly string[]) => (b: Record<string, unknown>): Envelope => {
-    const year = text(b, 'connectTime');
+    const figures = figuresOf(text(b, 'connectTime'));
     const scored = members()
-      .map((m) => ({ m, score: totalOf(scoresOf(m, year), keys) }))
+      .map((m) => ({ m, score: sumOf(figures.get(m.userId)?.scores ?? {}, keys) }))
       .sort((x, y) => y.score - x.score);
     const mid = median(scored.map((s) => s.score));
     const rows = scored.map(({ m, score }) => ({
@@ -182,31 +121,17 @@ export default function register(api: DevApi): void {
   api.op('lvzhibc', 'POST', '/api/dutyPersonalPerformance/getPersonalPerformanceBaseUserSort', ({ body }) => ranking(BASE_KEYS)(bodyRecord(body)), staff);
   api.op('lvzhibc', 'POST', '/api/dutyPersonalPerformance/getPersonalPerformanceAddUserSort', ({ body }) => ranking(ADD_KEYS)(bodyRecord(body)), staff);
 
-  // City counts: a member's events of the year counted per duty kind.
-  function countsOf(people: readonly Member[], year: string): Record<string, number> {
-    const ids = new Set(people.map((m) => m.userId));
-    const counts: Record<string, number> = Object.fromEntries(COUNT_KEYS.map((k) => [k, 0]));
-    let count = 0;
-    for (const e of api.store.collection<DutyEvent>('dutyEvents')) {
-      if (!ids.has(e.createUserId) || !year || !e.connectTime.startsWith(`${year}-`)) continue;
-      count += 1;
-      const key = COUNT_KEY_OF[e.enumName] ?? 'qthdcount';
-      counts[key] = (counts[key] ?? 0) + 1;
-    }
-    return { count, ...counts };
-  }
-
   const memberCounts = (b: Record<string, unknown>, people: readonly Member[]): Envelope => {
-    const year = text(b, 'connectTime');
-    const rows = people.map((m) => ({ createUserId: m.userId, userName: m.trueName, ...countsOf([m], year) }));
+    const figures = figuresOf(text(b, 'connectTime'));
+    const rows = people.map((m) => ({ createUserId: m.userId, userName: m.trueName, ...countsOf([m], figures) }));
     const p = page(rows, b);
     return ok(p.rows, p.dataCount);
   };
 
   api.op('lvzhibc', 'POST', '/api/dutyPersonalPerformance/getPersonalPerformanceLzRemarkData', ({ body }) => {
     const b = bodyRecord(body);
-    const year = text(b, 'connectTime');
-    const rows = committees().map((c) => ({ enumName: c.structName, remark: c.structId, ...countsOf(c.people, year) }));
+    const figures = figuresOf(text(b, 'connectTime'));
+    const rows = committees().map((c) => ({ enumName: c.structName, remark: c.structId, ...countsOf(c.people, figures) }));
     const p = page(rows, b);
     return ok(p.rows, p.dataCount);
   }, staff);
@@ -219,14 +144,14 @@ export default function register(api: DevApi): void {
     return memberCounts(b, chosenMembers({ userName: b.userName }));
   }, staff);
   api.op('lvzhibc', 'POST', '/api/dutyPersonalPerformance/getPersonalPerformanceLzTotal', ({ body }) => {
-    const year = text(bodyRecord(body), 'connectTime');
-    return ok(committees().map((c) => ({ enumName: c.structName, count: countsOf(c.people, year).count })));
+    const figures = figuresOf(text(bodyRecord(body), 'connectTime'));
+    return ok(committees().map((c) => ({ enumName: c.structName, count: countsOf(c.people, figures).count })));
   }, staff);
   api.op('lvzhibc', 'POST', '/api/dutyPersonalPerformance/getPersonalPerformanceData', ({ body }) => {
     const b = bodyRecord(body);
-    const year = text(b, 'connectTime');
+    const figures = figuresOf(text(b, 'connectTime'));
     const committee = committees().find((c) => c.structId === text(b, 'remark'));
-    const rows = groupsOf(committee?.people ?? []).map((g) => ({ sectorGroupId: g.sectorGroupId, sectorGroupName: g.sectorGroupName, ...countsOf(g.people, year) }));
+    const rows = groupsOf(committee?.people ?? []).map((g) => ({ sectorGroupId: g.sectorGroupId, sectorGroupName: g.sectorGroupName, ...countsOf(g.people, figures) }));
     const p = page(rows, b);
     return ok(p.rows, p.dataCount);
   }, staff);

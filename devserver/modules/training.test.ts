@@ -2,7 +2,7 @@
 import { join } from 'node:path';
 import { tmpdir } from 'node:os';
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createServer } from '../server.ts';
 
 let app: FastifyInstance;
@@ -41,23 +41,58 @@ describe('training operations', () => {
     expect(year.data).toEqual([expect.objectContaining({ dutyProjectId: 'project1001', browseCount: 36, coverImg: '/training/plan-cover.png' })]);
   });
 
-  it('keeps each member\'s furthest position per video and derives the study state from it', async () => {
-    const token = await login('zhanghuimin');
-    const lectures = async () =>
-      ((await call('POST', '/lvzhitovu/api/dutyClassRoom/getDutyClassRoomListForApp', token, { ...LIST, createTime: '' })).data as Row[])
-        .find((r) => r.dutyClassRoomId === 'room1003');
-    expect(await lectures()).toMatchObject({ status: 0, learnedDuration: 0, classHours: 1800 });
-    const report = (studyDuration: unknown) => call('POST', '/lvzhitovu/api/dutyClassRoom/myDuration', token, { videoId: 'video1005', studyDuration });
-    expect((await report(120.5)).code).toBe('200');
-    expect((await report(30)).code).toBe('200');
-    expect(await lectures()).toMatchObject({ status: 1, learnedDuration: 120.5 });
-    expect((await report('x')).code).toBe('500');
-    await report(9999);
-    expect(await lectures()).toMatchObject({ status: 2, learnedDuration: 300 });
-    // Another member's state is their own.
-    const other = await login('liwenjing');
-    const theirs = (await call('POST', '/lvzhitovu/api/dutyClassRoom/getDutyClassRoomListForApp', other, { ...LIST, createTime: '' })).data as Row[];
-    expect(theirs.find((r) => r.dutyClassRoomId === 'room1003')).toMatchObject({ status: 0 });
+  describe('watch-time credit', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('credits at most the wall time between two reports of the same member and video, and derives the study state', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date('2027-01-08T10:00:00+08:00'));
+      const token = await login('zhanghuimin');
+      const lecture = async () =>
+        ((await call('POST', '/lvzhitovu/api/dutyClassRoom/getDutyClassRoomListForApp', token, { ...LIST, createTime: '' })).data as Row[])
+          .find((r) => r.dutyClassRoomId === 'room1003');
+      const report = (studyDuration: unknown, videoId = 'video1005') => call('POST', '/lvzhitovu/api/dutyClassRoom/myDuration', token, { videoId, studyDuration });
+      const later = (seconds: number) => vi.setSystemTime(Date.now() + seconds * 1000);
+      expect(await lecture()).toMatchObject({ status: 0, learnedDuration: 0, classHours: 1800 });
+
+      // Three reports at once claim the whole video: nothing was watched.
+      for (const at of [0, 150, 300]) expect((await report(at)).code).toBe('200');
+      expect(await lecture()).toMatchObject({ status: 0, learnedDuration: 0 });
+
+      const steps: [wait: number, position: unknown, learned: number][] = [
+        [10, 10, 0], // from 300 back to 10: no ground gained
+        [10, 20, 10], // ten seconds played in ten seconds
+        [1, 290, 11], // a jump forward earns only the second that passed
+        [5, 'x', 11], // a refused report changes nothing
+        [60, 30, 11], // back again
+      ];
+      for (const [wait, position, learned] of steps) {
+        later(wait);
+        await report(position);
+        expect((await lecture())?.learnedDuration).toBe(learned);
+      }
+      // Seventy seconds of ground in a minute earns the minute.
+      later(60);
+      await report(100);
+      expect((await lecture())?.learnedDuration).toBe(71);
+      // Another video's report does not open a window for this one.
+      await report(0, 'video1004');
+      later(1);
+      await report(300);
+      expect(await lecture()).toMatchObject({ status: 1, learnedDuration: 72 });
+      // Played to the end from there, a minute at a time.
+      later(1);
+      await report(72);
+      for (const position of [132, 192, 252, 312]) {
+        later(60);
+        await report(position);
+      }
+      expect(await lecture()).toMatchObject({ status: 2, learnedDuration: 300 });
+      // Another member's state is their own.
+      const other = await login('liwenjing');
+      const theirs = (await call('POST', '/lvzhitovu/api/dutyClassRoom/getDutyClassRoomListForApp', other, { ...LIST, createTime: '' })).data as Row[];
+      expect(theirs.find((r) => r.dutyClassRoomId === 'room1003')).toMatchObject({ status: 0 });
+    });
   });
 
   it('gives a lecture\'s videos with the caller\'s watch time, and single attachments by id', async () => {
@@ -69,5 +104,21 @@ describe('training operations', () => {
     expect(await call('GET', '/lvzhitovu/api/dutyAttach/getById?objectId=att0009', token)).toMatchObject({ dataCount: 1, data: { path: '/docs/training-plan.pdf' } });
     expect(await call('GET', '/lvzhitovu/api/dutyAttach/getById?objectId=none', token)).toMatchObject({ code: '200', dataCount: 0 });
     expect((await call('GET', '/lvzhitovu/api/dutyAttach/getById?objectId=att0009', 'bad')).code).toBe('403');
+  });
+});
+
+describe('lecture materials', () => {
+  it('every lecture has study materials that open as a document', async () => {
+    const token = await login('wangjianguo');
+    for (const room of ['room1001', 'room1002', 'room1003']) {
+      const list = await call('POST', '/lvzhitovu/api/dutyAttach/getDutyAttachListByPage', token, { busTableName: 'duty_class_room.file', businessId: room });
+      const files = list.data as Row[];
+      expect(files.length).toBeGreaterThan(0);
+      for (const f of files) {
+        const one = await call('GET', `/lvzhitovu/api/dutyAttach/getById?objectId=${String(f.dutyAttachId)}`, token);
+        expect(one).toMatchObject({ dataCount: 1, data: { path: expect.stringMatching(/^\/docs\/.+\.pdf$/) } });
+        expect((await app.inject({ method: 'GET', url: `/wenjian${String((one.data as Row).path)}` })).statusCode).toBe(200);
+      }
+    }
   });
 });

@@ -39,11 +39,14 @@ interface ClassRoomVideo {
   duration: number;
 }
 
-/** How far one member has watched one video, in seconds. */
+/** How long one member has watched one video, in seconds, and where the last report left the player. */
 interface StudyRecord {
   userId: string;
   videoId: string;
   seconds: number;
+  /** Wall time (ms) and playing position of the last report; absent on seed records. */
+  reportedAt?: number;
+  position?: number;
 }
 
 interface DutyAttach {
@@ -112,17 +115,25 @@ export default function register(api: DevApi): void {
     return okPage(rows, b);
   });
 
-  // JSON {videoId, studyDuration}: the caller's playing position; the furthest position counts as watched.
+  // JSON {videoId, studyDuration}: the caller's playing position. Watching is credited between two reports
+  // of the same member and video: the ground the player moved forward, but never more than the wall time
+  // that passed between the reports, so a reported position alone earns nothing.
   api.op('lvzhitovu', 'POST', '/api/dutyClassRoom/myDuration', ({ body, caller }) => {
     const b = bodyRecord(body);
     const video = videos().find((v) => v.dutyAttachId === text(b, 'videoId'));
     if (!video) return fail('视频不存在');
     const position = Number(b.studyDuration);
     if (typeof b.studyDuration !== 'number' || !Number.isFinite(position) || position < 0) return fail('学习时长有误');
-    const seconds = Math.min(position, video.duration);
-    const record = study().find((r) => r.userId === caller.objectId && r.videoId === video.dutyAttachId);
-    if (!record) study().push({ userId: caller.objectId, videoId: video.dutyAttachId, seconds });
-    else record.seconds = Math.max(record.seconds, seconds);
+    const now = Date.now();
+    let record = study().find((r) => r.userId === caller.objectId && r.videoId === video.dutyAttachId);
+    if (!record) study().push((record = { userId: caller.objectId, videoId: video.dutyAttachId, seconds: 0 }));
+    if (record.reportedAt !== undefined && record.position !== undefined) {
+      const elapsed = Math.max(0, (now - record.reportedAt) / 1000);
+      const moved = Math.max(0, Math.min(position, video.duration) - record.position);
+      record.seconds = Math.min(video.duration, record.seconds + Math.min(moved, elapsed));
+    }
+    record.reportedAt = now;
+    record.position = Math.min(position, video.duration);
     return ok();
   });
 

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { filterStyle, sanitizeHtml } from './sanitize';
+import { filterStyle, isMarkup, sanitizeHtml } from './sanitize';
 
 const ALLOWED = new Set([
   'A', 'ABBR', 'ARTICLE', 'B', 'BIG', 'BLOCKQUOTE', 'BR', 'CAPTION', 'CENTER', 'CITE', 'CODE', 'COL', 'COLGROUP',
@@ -117,5 +117,24 @@ describe('filterStyle', () => {
     [';;:;color', ''],
   ])('%s → %s', (style, kept) => {
     expect(filterStyle(style)).toBe(kept);
+  });
+});
+
+describe('isMarkup: HTML from other clients against text as a member typed it', () => {
+  it.each([
+    ['<p>一</p><p>二</p>', true],
+    ['加大投入，<b>明确时间表</b>。', true],
+    ['<img src=x onerror=alert(1)>', true],
+    ['<SCRIPT>alert(1)</SCRIPT>', true],
+    ['<!-- 注 --><br/>', true],
+    ['a<b', false],
+    ['1 < 2，<b>粗</b>', false],
+    ['<同意>', false],
+    ['x<y>z', false],
+    ['第一行\n第二行', false],
+    ['a&amp;b', false],
+    ['', false],
+  ])('%j is markup: %s', (value, markup) => {
+    expect(isMarkup(value)).toBe(markup);
   });
 });

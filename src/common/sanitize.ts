@@ -57,6 +57,42 @@ export function filterStyle(style: string): string {
 
 const URI_ATTRIBUTES = ['href', 'src', 'poster'];
 
+/**
+ * Element names whose tags make a value HTML: the ones kept and the ones the sanitiser takes out, so that
+ * hostile markup is treated as markup (and sanitised), never shown as a member's text.
+ */
+const MARKUP_ELEMENTS = new Set([
+  ...ALLOWED_TAGS,
+  'applet', 'aside', 'audio', 'base', 'body', 'button', 'canvas', 'details', 'dialog', 'embed', 'form', 'frame',
+  'frameset', 'head', 'html', 'iframe', 'input', 'label', 'link', 'main', 'marquee', 'math', 'meta', 'nav',
+  'noscript', 'object', 'option', 'picture', 'script', 'select', 'style', 'summary', 'svg', 'template',
+  'textarea', 'title', 'track', 'wbr',
+]);
+
+/** A start, end or empty tag at the current position: its element name in group 1. */
+const TAG_AT = /<\/?([a-z][a-z0-9]*)(?=[\s/>])[^<>]*>/iy;
+const COMMENT_AT = /<!--[\s\S]*?-->/y;
+
+/**
+ * Whether a text is HTML rather than text as a member typed it. It is HTML when it holds at least one tag of
+ * an HTML element and every "<" in it opens such a tag or a comment; a text with a "<" that opens none
+ * ("a<b", "1 < 2", "<同意>") is typed text.
+ */
+export function isMarkup(value: string | null | undefined): boolean {
+  if (!value) return false;
+  let tags = 0;
+  for (let at = value.indexOf('<'); at !== -1; ) {
+    COMMENT_AT.lastIndex = at;
+    TAG_AT.lastIndex = at;
+    const comment = COMMENT_AT.exec(value);
+    const match = comment ?? TAG_AT.exec(value);
+    if (!match || (!comment && !MARKUP_ELEMENTS.has(match[1].toLowerCase()))) return false;
+    tags += 1;
+    at = value.indexOf('<', at + match[0].length);
+  }
+  return tags > 0;
+}
+
 let purifier: Purifier | null = null;
 
 function createPurifier(): Purifier | null {

@@ -29,4 +29,26 @@ describe('RichText', () => {
     expect(wrapper.classes()).toContain('rich-text--fit');
     expect(wrapper.find('.rich-text__body').element.innerHTML).toBe(html);
   });
+
+  describe('a field members type as text', () => {
+    it.each([
+      ['a<b', 'a<b'],
+      ['第一行\n第二行\n\n第四行', '第一行\n第二行\n\n第四行'],
+      ['1 < 2 且 3 > 2', '1 < 2 且 3 > 2'],
+      ['a&amp;b <同意>', 'a&amp;b <同意>'],
+    ])('%j shows exactly as typed, line breaks kept', (typed, shown) => {
+      const wrapper = mount(RichText, { props: { html: typed, typed: true } });
+      const body = wrapper.find('.rich-text__body');
+      expect(body.element.textContent).toBe(shown);
+      expect(body.element.children).toHaveLength(0);
+      expect(body.classes()).toContain('rich-text__body--typed');
+    });
+
+    it('HTML written by another client goes through the sanitiser, hostile parts and all', () => {
+      const html = '<p>背景</p><img src=x onerror="window.hit=1"><script>window.hit=2</script><a href="javascript:alert(1)">点</a>';
+      const wrapper = mount(RichText, { props: { html, typed: true } });
+      expect(wrapper.find('.rich-text__body').element.innerHTML).toBe('<p>背景</p><img src="x"><a>点</a>');
+      expect(wrapper.find('.rich-text__body--typed').exists()).toBe(false);
+    });
+  });
 });

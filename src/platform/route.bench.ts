@@ -1,5 +1,4 @@
 import { bench, describe } from 'vitest';
-import { buildQuery } from '@/common/query';
 import { pageUrl, parsePageUrl } from './route';
 
 // A proposal's attachment list handed through a route, as the attachment list receives it.
@@ -7,11 +6,8 @@ const attachments = JSON.stringify(
   Array.from({ length: 50 }, (_, i) => ({ name: `附件${i} & 说明=第${i}号.pdf`, path: `/upload/proposal/${i}/文件 ${i}.pdf` })),
 );
 
-describe('route and query texts', () => {
+describe('route texts', () => {
   bench('build and read back a route carrying a 50-file list', () => {
     parsePageUrl(pageUrl('pages/public_list/public_list', { sysAttachList: attachments }));
-  });
-  bench('build a list query', () => {
-    buildQuery({ pageNum: 3, recordNum: 10, queryStr: '基层 协商&民主', createTime: '2026', enumKinds: '10,20' });
   });
 });

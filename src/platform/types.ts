@@ -90,6 +90,8 @@ export interface Device {
   quit(): Promise<void>;
   /** Going back from an exit page: the platform leaves the app its own way. */
   exit(): void;
+  /** Running as the installed phone app, which has a package to update (a browser has none). */
+  isInstalledApp(): boolean;
 }
 
 export interface DownloadProgress {

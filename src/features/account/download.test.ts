@@ -1,8 +1,10 @@
+import { loadPage } from '@/testing/pages';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UnsupportedError, navigator, pageUrl } from '@/platform';
 import { installFakePlatform, mountPage, resetNavigation, type FakePlatform } from '@/platform/testing';
-import DownLoaderPage from '@/pages/down_loader/down_loader.vue';
 import { applyProgress, isTrustedPackageUrl, progressPercent, progressText, type DownloadState } from './download';
+
+const DownLoaderPage = await loadPage('down_loader');
 
 const HOST = 'https://duty.example.org';
 const PACKAGE = `${HOST}/app/lanshutong-1.1.0.apk`;

@@ -1,10 +1,12 @@
+import { loadPage } from '@/testing/pages';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appGlobals } from '@/common/appGlobals';
 import { requestUrl1 } from '@/common/httpRequest';
 import { navigator } from '@/platform';
 import { flushPromises, installFakePlatform, mountPage, resetNavigation, type FakePlatform } from '@/platform/testing';
-import LoginPage from '@/pages/login/login.vue';
 import { LOGIN_DATA, expectedLoginKeys } from './testing';
+
+const LoginPage = await loadPage('login');
 
 let fake: FakePlatform;
 beforeEach(() => {

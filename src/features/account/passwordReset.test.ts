@@ -1,8 +1,10 @@
+import { loadPage } from '@/testing/pages';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestUrl, requestUrl1 } from '@/common/httpRequest';
 import { navigator } from '@/platform';
 import { flushPromises, installFakePlatform, mountPage, resetNavigation, type FakePlatform } from '@/platform/testing';
-import ForgetPage from '@/pages/forget/forget.vue';
+
+const ForgetPage = await loadPage('forget');
 
 let fake: FakePlatform;
 beforeEach(() => {
@@ -50,6 +52,16 @@ describe('blur checks and refusals at the tap', () => {
     expect(toastTitles()).toEqual([...atBlur, atTap]);
     expect(resetRequests()).toHaveLength(0);
     expect(fake.toasts.every((t) => t.icon === 'none' && t.duration === 2000)).toBe(true);
+  });
+
+  it('a new password changed after its confirmation matched is refused at the tap', async () => {
+    const { fields, button, fill } = await open();
+    await fill({});
+    await fields[2]!.setValue('Neu#2099');
+    await fields[2]!.trigger('blur');
+    await button.trigger('click');
+    expect(toastTitles()).toEqual(['两次输入密码不一致']);
+    expect(resetRequests()).toHaveLength(0);
   });
 
   it('the grey button does nothing until all four fields are filled', async () => {

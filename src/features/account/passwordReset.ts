@@ -11,7 +11,7 @@ const RESET_PASSWORD_HINT = '密码为最多15位数字、字母和符号';
 
 /**
  * The password-reset page: number, code, new password twice, each judged at its blur; the confirm button
- * reads those judgements. The reset names the account by the number and proves it with the code.
+ * reads those judgements and compares the two passwords once more. The reset names the account by the number and proves it with the code.
  */
 export function usePasswordReset() {
   const phone = ref('');
@@ -72,6 +72,8 @@ export function usePasswordReset() {
     if (!codeOk.value) return '验证码不正确';
     if (!newPasswordOk.value) return '密码不正确';
     if (!confirmationOk.value) return '确认密码不正确';
+    // Either password may have been edited after the confirmation was judged: compare them again now.
+    if (newPassword.value !== confirmation.value) return '两次输入密码不一致';
     return null;
   }
 

@@ -1,7 +1,9 @@
+import { loadPage } from '@/testing/pages';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '@/platform';
 import { flushPromises, installFakePlatform, mountPage, resetNavigation, type FakePlatform } from '@/platform/testing';
-import ProposalStartPage from '@/pages/w_proposal/w_proposal.vue';
+
+const ProposalStartPage = await loadPage('w_proposal');
 
 let fake: FakePlatform;
 beforeEach(() => {

@@ -1,8 +1,10 @@
+import { loadPage } from '@/testing/pages';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { requestUrl1 } from '@/common/httpRequest';
 import { navigator } from '@/platform';
 import { flushPromises, installFakePlatform, mountPage, resetNavigation, type FakePlatform } from '@/platform/testing';
-import RegisterPage from '@/pages/register/register.vue';
+
+const RegisterPage = await loadPage('register');
 
 let fake: FakePlatform;
 beforeEach(() => {

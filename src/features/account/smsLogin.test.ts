@@ -1,9 +1,11 @@
+import { loadPage } from '@/testing/pages';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestUrl1 } from '@/common/httpRequest';
 import { navigator } from '@/platform';
 import { flushPromises, installFakePlatform, mountPage, resetNavigation, type FakePlatform } from '@/platform/testing';
-import ShortPage from '@/pages/short/short.vue';
 import { LOGIN_DATA, expectedLoginKeys } from './testing';
+
+const ShortPage = await loadPage('short');
 
 let fake: FakePlatform;
 beforeEach(() => {

@@ -1,10 +1,12 @@
+import { loadPage } from '@/testing/pages';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appGlobals, setVersion } from '@/common/appGlobals';
 import { requestUrl1 } from '@/common/httpRequest';
 import { navigator } from '@/platform';
 import { flushPromises, installFakePlatform, mountPage, resetNavigation, type FakePlatform } from '@/platform/testing';
-import LoginPage from '@/pages/login/login.vue';
-import StartPage from '@/pages/start/start.vue';
+
+const LoginPage = await loadPage('login');
+const StartPage = await loadPage('start');
 
 let fake: FakePlatform;
 beforeEach(() => {

@@ -1,10 +1,12 @@
+import { loadPage } from '@/testing/pages';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '@/platform';
 import { installFakePlatform, mountPage, resetNavigation, type FakePlatform } from '@/platform/testing';
 import { useThemeStore, FONT_SIZE_OPTIONS } from '@/stores/theme';
-import AboutPage from '@/pages/aboutus/aboutus.vue';
-import ClausePage from '@/pages/clause/clause.vue';
-import EmpowerPage from '@/pages/empower/empower.vue';
+
+const AboutPage = await loadPage('aboutus');
+const ClausePage = await loadPage('clause');
+const EmpowerPage = await loadPage('empower');
 
 let fake: FakePlatform;
 beforeEach(() => {

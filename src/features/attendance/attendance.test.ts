@@ -1,11 +1,13 @@
+import { loadPage } from '@/testing/pages';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { navigator } from '@/platform';
 import { flushPromises, installFakePlatform, mountPage, resetNavigation, type FakePlatform } from '@/platform/testing';
-import ExpectedPage from '@/pages/present_staff/present_staff.vue';
-import SignedPage from '@/pages/realto/realto.vue';
-import LeavePage from '@/pages/leave/leave.vue';
-import UnsignedPage from '@/pages/nosignin/nosignin.vue';
+
+const ExpectedPage = await loadPage('present_staff');
+const SignedPage = await loadPage('realto');
+const LeavePage = await loadPage('leave');
+const UnsignedPage = await loadPage('nosignin');
 
 let fake: FakePlatform;
 

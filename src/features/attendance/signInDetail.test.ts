@@ -1,8 +1,10 @@
+import { loadPage } from '@/testing/pages';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { navigator } from '@/platform';
 import { flushPromises, installFakePlatform, mountPage, resetNavigation, type FakePlatform } from '@/platform/testing';
-import DetailPage from '@/pages/signin_xq/signin_xq.vue';
+
+const DetailPage = await loadPage('signin_xq');
 
 let fake: FakePlatform;
 

@@ -1,8 +1,10 @@
+import { loadPage } from '@/testing/pages';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { navigator } from '@/platform';
 import { flushPromises, installFakePlatform, mountPage, resetNavigation, type FakePlatform, type RecordedRequest } from '@/platform/testing';
-import ListPage from '@/pages/signin/signin.vue';
+
+const ListPage = await loadPage('signin');
 
 let fake: FakePlatform;
 

@@ -2,7 +2,7 @@ import { ref } from 'vue';
 import type { YearOption } from '@/common/yearList';
 import { FOOTER_ALL, usePagedList } from '@/composables/pagedList';
 import { navigateTo, onLoad, pageUrl } from '@/platform';
-import { readListYear } from '@/features/meetings/lists/year';
+import { readListYear } from '@/features/meetings';
 import { getSignInList } from './api';
 import type { SignInItem } from './types';
 

@@ -1,7 +1,7 @@
 import { computed, ref, watch, type ComputedRef, type Ref } from 'vue';
 import { codeIs, type ApiResponse } from '@/common/httpRequest';
 import { navigateBack, showModal, showToast } from '@/platform';
-import { updateActivityParticipation, updateMeetingParticipation } from '@/features/meetings/api';
+import { updateActivityParticipation, updateMeetingParticipation } from '@/features/meetings';
 import type { AttendanceList } from './useAttendanceList';
 import type { AttendanceRow, BatchTarget } from './types';
 

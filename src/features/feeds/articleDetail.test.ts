@@ -1,10 +1,12 @@
+import { loadPage } from '@/testing/pages';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { navigator, pageUrl } from '@/platform';
 import { flushPromises, installFakePlatform, mountPage, resetNavigation, type FakeAnswer, type FakePlatform } from '@/platform/testing';
 import { appGlobals } from '@/common/appGlobals';
-import XqPage from '@/pages/xq/xq.vue';
-import XqHistroyPage from '@/pages/xq_histroy/xq_histroy.vue';
+
+const XqPage = await loadPage('xq');
+const XqHistroyPage = await loadPage('xq_histroy');
 
 let fake: FakePlatform;
 

@@ -1,14 +1,16 @@
+import { loadPage } from '@/testing/pages';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Component } from 'vue';
 import type { VueWrapper } from '@vue/test-utils';
 import { navigator } from '@/platform';
 import type { PageEntry } from '@/platform';
 import { flushPromises, installFakePlatform, mountPage, resetNavigation, type FakeAnswer, type FakePlatform, type RecordedRequest } from '@/platform/testing';
-import NewsfeedPage from '@/pages/newsfeed/newsfeed.vue';
-import HistorysPage from '@/pages/historys/historys.vue';
-import GrassrootsPage from '@/pages/grassroots/grassroots.vue';
-import ActivityInformationPage from '@/pages/activityInformation/activityInformation.vue';
-import ActivitiesPage from '@/pages/activities/activities.vue';
+
+const NewsfeedPage = await loadPage('newsfeed');
+const HistorysPage = await loadPage('historys');
+const GrassrootsPage = await loadPage('grassroots');
+const ActivityInformationPage = await loadPage('activityInformation');
+const ActivitiesPage = await loadPage('activities');
 
 let fake: FakePlatform;
 

@@ -1,6 +1,8 @@
+import { loadPage } from '@/testing/pages';
 import { beforeEach, expect, it } from 'vitest';
 import { flushPromises, installFakePlatform, mountPage, resetNavigation, type FakePlatform } from '@/platform/testing';
-import NeedsPage from '@/pages/needs/needs.vue';
+
+const NeedsPage = await loadPage('needs');
 
 let fake: FakePlatform;
 

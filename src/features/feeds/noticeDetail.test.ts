@@ -1,9 +1,11 @@
+import { loadPage } from '@/testing/pages';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { navigator, pageUrl, setStorage } from '@/platform';
 import { flushPromises, installFakePlatform, mountPage, resetNavigation, type FakePlatform } from '@/platform/testing';
-import NewsXqPage from '@/pages/news_xq/news_xq.vue';
-import NewsXqsPage from '@/pages/news_xqs/news_xqs.vue';
+
+const NewsXqPage = await loadPage('news_xq');
+const NewsXqsPage = await loadPage('news_xqs');
 
 let fake: FakePlatform;
 

@@ -1,13 +1,12 @@
 import { codeEquals } from '@/common/codes';
 import { ref } from 'vue';
-import { appGlobals } from '@/common/appGlobals';
-import { EDITION } from '@/common/config';
 import { fileUrl } from '@/common/files';
+import { isCityEdition } from '@/common/edition';
 import { codeIs, expiredLogin } from '@/common/httpRequest';
 import { currentRole } from '@/common/loginRecord';
 import { recordsOf } from '@/common/records';
 import { storeYearList } from '@/common/yearList';
-import { scanAndSignIn } from '@/features/meetings/qrSignIn';
+import { scanAndSignIn } from '@/features/meetings';
 import { navigateTo, pageUrl, stopPullDownRefresh } from '@/platform';
 import { getArticles, getCarousel, getCommonCards, getGrassroots, getRecentItems, getYearList } from './api';
 import { openCarouselItem } from './carouselTargets';
@@ -28,11 +27,6 @@ export const SIGNIN_ROUTE = 'pages/signin/signin';
 export const ACTIVITIES_ROUTE = 'pages/activities/activities';
 export const ARTICLE_ROUTE = 'pages/xq/xq';
 
-/** The city edition (10); before start-up has set the app-wide value, the build's own edition. */
-function isCityEdition(): boolean {
-  const value = appGlobals.enumSystemType === '' ? EDITION : appGlobals.enumSystemType;
-  return String(value).trim() === '10';
-}
 
 
 const dateOf = (value: unknown): string => (typeof value === 'string' ? value.slice(0, 10) : '');

@@ -1,9 +1,11 @@
+import { loadPage } from '@/testing/pages';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { flushPromises, installFakePlatform, mountPage, resetNavigation, type FakePlatform } from '@/platform/testing';
 import type { PageEntry } from '@/platform';
-import DiscussingPage from '@/pages/discussing/discussing.vue';
 import type { Comment } from './types';
+
+const DiscussingPage = await loadPage('discussing');
 
 const LIST = '/api/dutyCommunication/getListByBusinessIdAndTableName';
 const CREATE = '/api/dutyCommunication/create';

@@ -1,9 +1,11 @@
+import { loadPage } from '@/testing/pages';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { flushPromises, installFakePlatform, mountPage, resetNavigation, type FakePlatform } from '@/platform/testing';
 import { navigator } from '@/platform';
-import HelpPage from '@/pages/cooperation_xq/cooperation_xq.vue';
 import type { Comment, MemberHelp } from './types';
+
+const HelpPage = await loadPage('cooperation_xq');
 
 const RECORD = '/api/dutyMemberHelp/getById';
 const REVIEW = '/api/dutyMemberHelp/publishById';

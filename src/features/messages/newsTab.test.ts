@@ -1,9 +1,11 @@
+import { loadPage } from '@/testing/pages';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { flushPromises, installFakePlatform, mountPage, resetNavigation, type FakePlatform } from '@/platform/testing';
 import { navigator, type PageEntry } from '@/platform';
-import NewsPage from '@/pages/news/news.vue';
 import { tickQuestionnaires, type TimedQuestionnaire } from './useNewsTab';
+
+const NewsPage = await loadPage('news');
 
 const COUNTS = '/api/dutyMessage/getUnReadCount';
 const NOTICES = '/api/dutyNotice/getUnReadNoticeList';

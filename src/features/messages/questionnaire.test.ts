@@ -1,10 +1,12 @@
+import { loadPage } from '@/testing/pages';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { flushPromises, installFakePlatform, mountPage, resetNavigation, type FakePlatform } from '@/platform/testing';
 import { navigator } from '@/platform';
-import QuestionPage from '@/pages/question_xq/question_xq.vue';
 import { answeredOptions, checkAnswers, countdownText, drawnType } from './questionnaire';
 import type { Question, QuestionnaireHeader } from './types';
+
+const QuestionPage = await loadPage('question_xq');
 
 const QUESTIONS = '/api/dutyQuestionnaire/getDutyQuestionListForApp';
 const STATISTICS = '/api/dutyQuestionnaire/statistics';

@@ -202,6 +202,8 @@ export interface UnitHandOff {
   orgId?: string;
   orgName?: string;
   way?: string;
+  /** The proposal the unit was chosen on: another proposal's detail leaves the choice alone. */
+  proposalId?: string;
 }
 
 /** Storage key of the unit chooser's hand-off. */

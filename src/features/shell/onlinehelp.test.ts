@@ -1,10 +1,12 @@
+import { loadPage } from '@/testing/pages';
 // @vitest-environment jsdom
 // jsdom, unlike happy-dom, loads no frame pages, so the help page's frame stays quiet here.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { attr } from '@/common/httpRequest';
 import { installFakePlatform, mountPage, resetNavigation, type FakePlatform } from '@/platform/testing';
-import OnlineHelpPage from '@/pages/onlinehelp/onlinehelp.vue';
 import { helpViewerAddress } from './help';
+
+const OnlineHelpPage = await loadPage('onlinehelp');
 
 let fake: FakePlatform;
 beforeEach(() => {

@@ -1,3 +1,4 @@
+import { loadPage } from '@/testing/pages';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { attr } from '@/common/httpRequest';
@@ -11,9 +12,10 @@ import {
   type FakePlatform,
   type RecordedRequest,
 } from '@/platform/testing';
-import CollectPage from '@/pages/collect/collect.vue';
-import FeedbackPage from '@/pages/feedback/feedback.vue';
 import { localTimestamp } from './feedback';
+
+const CollectPage = await loadPage('collect');
+const FeedbackPage = await loadPage('feedback');
 
 let fake: FakePlatform;
 beforeEach(() => {

@@ -1,8 +1,10 @@
+import { loadPage } from '@/testing/pages';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { navigator, setStorage } from '@/platform';
 import { flushPromises, installFakePlatform, mountPage, resetNavigation, type FakePlatform } from '@/platform/testing';
-import SetupMmPage from '@/pages/setup_mm/setup_mm.vue';
+
+const SetupMmPage = await loadPage('setup_mm');
 
 let fake: FakePlatform;
 let wrapper: VueWrapper;

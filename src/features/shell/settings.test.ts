@@ -1,3 +1,4 @@
+import { loadPage } from '@/testing/pages';
 import { mount } from '@vue/test-utils';
 import { createPinia, getActivePinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -7,9 +8,10 @@ import { PAGE_CONTEXT } from '@/platform/pageContext';
 import { flushPromises, installFakePlatform, mountPage, resetNavigation, type FakePlatform } from '@/platform/testing';
 import { installThemeColor, restoreFontSize } from '@/stores/themePlugin';
 import { useThemeStore } from '@/stores/theme';
-import SetupPage from '@/pages/setup/setup.vue';
-import MyPage from '@/pages/my/my.vue';
 import { HAND_OFF_KEYS } from './clearCache';
+
+const SetupPage = await loadPage('setup');
+const MyPage = await loadPage('my');
 
 let fake: FakePlatform;
 beforeEach(() => {

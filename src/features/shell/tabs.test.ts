@@ -1,11 +1,13 @@
+import { loadPage } from '@/testing/pages';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appGlobals } from '@/common/appGlobals';
 import { attr } from '@/common/httpRequest';
 import { navigator, setStorage } from '@/platform';
 import { flushPromises, installFakePlatform, mountPage, resetNavigation, type FakePlatform } from '@/platform/testing';
-import ResumptionPage from '@/pages/resumption/resumption.vue';
-import MyPage from '@/pages/my/my.vue';
-import AddDeputyPage from '@/pages/add_deputy/add_deputy.vue';
+
+const ResumptionPage = await loadPage('resumption');
+const MyPage = await loadPage('my');
+const AddDeputyPage = await loadPage('add_deputy');
 
 let fake: FakePlatform;
 beforeEach(() => {

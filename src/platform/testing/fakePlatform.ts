@@ -138,6 +138,7 @@ export function installFakePlatform(): FakePlatform {
       exit: () => {
         fake.exits += 1;
       },
+      isInstalledApp: () => true,
     },
     phone: {
       call: (phoneNumber) => {

@@ -1,18 +1,35 @@
 import { mount, type VueWrapper } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
-import type { Component } from 'vue';
-import { ROUTES } from '@/pages';
-import { navigator, type PageEntry } from '../navigation';
+import type { Component, Plugin } from 'vue';
+import { navigator, type PageEntry, type RouteOptions } from '../navigation';
 import { PAGE_CONTEXT } from '../pageContext';
 import { platform } from '../services';
-import { installThemeColor } from '@/stores/themePlugin';
 import { flushPromises } from './fakePlatform';
+
+/**
+ * What the page kit needs of the app above the platform: its route table and the plugins every page is
+ * mounted with (fresh for each mount). The app's test set-up hands them over once.
+ */
+export interface PageKitApp {
+  routes: readonly RouteOptions[];
+  plugins: () => Plugin[];
+}
+
+let app: PageKitApp | null = null;
+
+export function configurePageKit(appForPages: PageKitApp): void {
+  app = appForPages;
+}
+
+function kitApp(): PageKitApp {
+  if (!app) throw new Error('the page kit is not configured: the test set-up calls configurePageKit');
+  return app;
+}
 
 /** Empties the page stack and configures the app's routes; going back from an exit page is counted by the fake. */
 export function resetNavigation(): void {
   navigator.stack.splice(0);
   navigator.aliveTabs.splice(0);
-  navigator.configure(ROUTES);
+  navigator.configure(kitApp().routes);
   navigator.onExit = () => platform().device.exit();
 }
 
@@ -30,14 +47,12 @@ export async function mountPage(
   url: string,
   how: 'reLaunch' | 'navigateTo' = 'reLaunch',
 ): Promise<MountedPage> {
-  const pinia = createPinia();
-  setActivePinia(pinia);
   navigator[how](url);
   const entry = navigator.top!;
   const wrapper = mount(component, {
     attachTo: document.body,
     global: {
-      plugins: [pinia, { install: (app) => installThemeColor(app) }],
+      plugins: kitApp().plugins(),
       provide: { [PAGE_CONTEXT as symbol]: entry.context },
     },
   });

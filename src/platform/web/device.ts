@@ -20,4 +20,5 @@ export const webDevice: Device = {
   appVersion: () => Promise.resolve(typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '1.0.0'),
   quit: () => reportUnsupported('quit', '浏览器中无法退出应用，请直接关闭页面'),
   exit: () => window.history.back(),
+  isInstalledApp: () => false,
 };

@@ -1,11 +1,7 @@
 import type { DownloadTask, Phone } from '../types';
 import { NETWORK_TIMEOUT_MS } from './transport';
 import { reportUnsupported } from './unsupported';
-
-/** Only the characters of a dialable number reach a tel: or sms: address. */
-export function dialable(number: string): string {
-  return number.replace(/[^\d+*#,;]/g, '');
-}
+import { dialableNumber } from '../phoneNumber';
 
 function openAddress(address: string): void {
   window.location.href = address;
@@ -40,11 +36,11 @@ function download(url: string, onProgress: Parameters<Phone['download']>[1]): Do
 
 export const webPhone: Phone = {
   call: async (phoneNumber) => {
-    const number = dialable(phoneNumber);
+    const number = dialableNumber(phoneNumber);
     if (number) openAddress(`tel:${number}`);
   },
   composeSms: async (recipients) => {
-    const numbers = recipients.map(dialable).filter(Boolean);
+    const numbers = recipients.map(dialableNumber).filter(Boolean);
     if (numbers.length) openAddress(`sms:${numbers.join(',')}`);
   },
   scanCode: async () => {

@@ -1,13 +1,15 @@
+import { loadPage } from '@/testing/pages';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { appGlobals } from '@/common/appGlobals';
 import { navigator, parsePageUrl } from '@/platform';
 import { flushPromises, installFakePlatform, mountPage, resetNavigation, type FakePlatform, type RecordedRequest } from '@/platform/testing';
-import ListPage from '@/pages/committee_hd/committee_hd.vue';
-import DetailPage from '@/pages/committeehd_xq/committeehd_xq.vue';
-import FormPage from '@/pages/add_committeehd/add_committeehd.vue';
 import { editLink, extraLine } from './detail';
 import { currentTimeText, formProblem, kindOptions, type FormValues } from './form';
+
+const ListPage = await loadPage('committee_hd');
+const DetailPage = await loadPage('committeehd_xq');
+const FormPage = await loadPage('add_committeehd');
 
 let fake: FakePlatform;
 const LIST = '/lvzhibc/api/dutyActivity/getListByPage';

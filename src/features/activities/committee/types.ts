@@ -1,4 +1,4 @@
-import type { ActivityActionFields, AttendanceCounts, Code } from '@/features/meetings/types';
+import type { ActivityActionFields, AttendanceCounts, Code } from '@/features/meetings';
 
 export type { Code };
 

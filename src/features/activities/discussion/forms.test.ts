@@ -1,11 +1,13 @@
+import { loadPage } from '@/testing/pages';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { attr } from '@/common/httpRequest';
 import { navigator } from '@/platform';
 import { flushPromises, installFakePlatform, mountPage, resetNavigation, type FakePlatform } from '@/platform/testing';
-import AddOnline from '@/pages/add_online/add_online.vue';
-import AddSpeech from '@/pages/add_speech/add_speech.vue';
-import AddSpeechXq from '@/pages/add_speechxq/add_speechxq.vue';
 import { uploadSpeechImage, uploadTopicFile } from './forms';
+
+const AddOnline = await loadPage('add_online');
+const AddSpeech = await loadPage('add_speech');
+const AddSpeechXq = await loadPage('add_speechxq');
 
 let fake: FakePlatform;
 
@@ -51,17 +53,21 @@ describe('unfinished topic and speech forms', () => {
     expect(wrapper.findComponent({ name: 'VanUploader' }).props('maxCount')).toBe(3);
   });
 
-  it('a topic file goes to the file server under uploadFile; only a stored one is reported, as JSON', async () => {
+  it('a topic file goes to the file server under "file"; the toast says stored or not, never the reply', async () => {
     fake.respond('/file/upload', { body: '{"code":200,"data":"/upload/a.pdf"}' });
     await uploadTopicFile(file('a.pdf'));
-    expect(fake.uploads[0]).toMatchObject({ url: `${attr}/file/upload`, name: 'uploadFile', headers: { Authorization: 'Bearer tok' } });
-    expect(fake.toasts).toEqual([{ title: '{"code":200,"data":"/upload/a.pdf"}', icon: 'none', duration: 2000 }]);
-
+    expect(fake.uploads[0]).toMatchObject({ url: `${attr}/file/upload`, name: 'file', headers: { Authorization: 'Bearer tok' } });
     fake.respond('/file/upload', { body: { code: '500', message: '缺少文件' } });
     await uploadTopicFile(file('b.pdf'));
     fake.respond('/file/upload', { fail: true });
     await uploadTopicFile(file('c.pdf'));
-    expect(fake.toasts).toHaveLength(1);
+    expect(fake.toasts).toEqual(['上传成功', '上传失败', '上传失败'].map((title) => ({ title, icon: 'none', duration: 2000 })));
+
+    fake.respond('/file/upload', { body: { code: '403', message: '请先登录' } });
+    await uploadTopicFile(file('d.pdf'));
+    await flushPromises();
+    expect(fake.toasts).toHaveLength(3);
+    expect(fake.modals.map((m) => m.content)).toEqual(['服务超时，请重新登录']);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { codeEquals } from '@/common/codes';
 import { fileUrl } from '@/common/files';
+import { loginExpiry } from '@/common/httpRequest';
 import { showToast } from '@/platform';
 import { uploadFormFile, type UploadReport } from './api';
 
@@ -15,12 +16,14 @@ export const SPEECH_IMAGE_LIMIT = 3;
 const stored = (report: UploadReport | null): boolean => report !== null && codeEquals(report.code, 200);
 
 /**
- * The topic form's attachment: sent under "uploadFile"; a stored file is reported as the reply's JSON
- * text. The form keeps nothing of it.
+ * The topic form's attachment, sent under the field the file server takes ("file"). The toast says whether
+ * it was stored, never what the file server answered; an ended login runs the login expiry. The form keeps
+ * nothing of it.
  */
 export async function uploadTopicFile(file: File): Promise<void> {
-  const report = await uploadFormFile(file, 'uploadFile').catch(() => null);
-  if (stored(report)) showToast({ title: JSON.stringify(report), icon: 'none', duration: 2000 });
+  const report = await uploadFormFile(file, 'file').catch(() => null);
+  if (report && codeEquals(report.code, 403)) return void loginExpiry();
+  showToast({ title: stored(report) ? '上传成功' : '上传失败', icon: 'none', duration: 2000 });
 }
 
 /**

@@ -1,9 +1,11 @@
+import { loadPage } from '@/testing/pages';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appGlobals } from '@/common/appGlobals';
 import { navigator } from '@/platform';
 import { flushPromises, installFakePlatform, mountPage, resetNavigation, type FakePlatform } from '@/platform/testing';
-import SpeechPage from '@/pages/speech/speech.vue';
-import SpeechXq from '@/pages/speech_xq/speech_xq.vue';
+
+const SpeechPage = await loadPage('speech');
+const SpeechXq = await loadPage('speech_xq');
 
 let fake: FakePlatform;
 

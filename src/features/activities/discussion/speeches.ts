@@ -2,7 +2,7 @@ import { ref } from 'vue';
 import { codeIs, expiredLogin } from '@/common/httpRequest';
 import { readYearFilter, yearOfOption, type YearOption } from '@/common/yearList';
 import { FOOTER_ALL, usePagedList } from '@/composables/pagedList';
-import { isCityEdition } from '@/features/shell/edition';
+import { isCityEdition } from '@/common/edition';
 import { navigateTo, onPullDownRefresh, onReachBottom, pageUrl, stopPullDownRefresh, type RouteQuery } from '@/platform';
 import { getSpeech, getSpeechList } from './api';
 import type { Speech, SpeechRow } from './types';

@@ -1,9 +1,11 @@
+import { loadPage } from '@/testing/pages';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/platform';
 import { flushPromises, installFakePlatform, mountPage, resetNavigation, type FakePlatform } from '@/platform/testing';
-import OnlinePolitics from '@/pages/online_politics/online_politics.vue';
-import OnlineXq from '@/pages/online_xq/online_xq.vue';
 import { attachmentCount } from './topics';
+
+const OnlinePolitics = await loadPage('online_politics');
+const OnlineXq = await loadPage('online_xq');
 
 let fake: FakePlatform;
 

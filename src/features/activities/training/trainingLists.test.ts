@@ -1,9 +1,11 @@
+import { loadPage } from '@/testing/pages';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils';
 import { appGlobals } from '@/common/appGlobals';
 import { navigator } from '@/platform';
 import { flushPromises, installFakePlatform, mountPage, resetNavigation, type FakePlatform, type RecordedRequest } from '@/platform/testing';
-import TrainPage from '@/pages/train/train.vue';
+
+const TrainPage = await loadPage('train');
 
 let fake: FakePlatform;
 

@@ -1,9 +1,11 @@
+import { loadPage } from '@/testing/pages';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/platform';
 import { flushPromises, installFakePlatform, mountPage, resetNavigation, type FakePlatform } from '@/platform/testing';
-import DetailPage from '@/pages/train_xq/train_xq.vue';
-import HallPage from '@/pages/forum_xq/forum_xq.vue';
-import FormPage from '@/pages/add_trainxq/add_trainxq.vue';
+
+const DetailPage = await loadPage('train_xq');
+const HallPage = await loadPage('forum_xq');
+const FormPage = await loadPage('add_trainxq');
 
 let fake: FakePlatform;
 beforeEach(() => {
@@ -106,6 +108,24 @@ describe('the lecture hall', () => {
     } finally {
       play.mockRestore();
     }
+  });
+
+  it('on a "403" to a report shows one login-expiry modal and reports nothing more', async () => {
+    const wrapper = await openHall(videos);
+    // Three reports are on their way when their "403" replies come back.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    fake.respond(REPORT, () => held.then(() => ({ body: { code: '403' } })));
+    const player = wrapper.find('video');
+    for (let i = 0; i < 3; i += 1) await player.trigger('timeupdate');
+    release();
+    await flushPromises();
+    expect(sent(REPORT)).toHaveLength(3);
+    expect(fake.modals.map((m) => m.content)).toEqual(['服务超时，请重新登录']);
+    await player.trigger('timeupdate');
+    await flushPromises();
+    expect(sent(REPORT)).toHaveLength(3);
+    expect(fake.modals).toHaveLength(1);
   });
 
   it('with no videos shows an empty player and reports nothing', async () => {

@@ -1,4 +1,4 @@
-import type { Code, MeetingActionFields } from '@/features/meetings/types';
+import type { Code, MeetingActionFields } from '@/features/meetings';
 
 export type { Code };
 

@@ -38,6 +38,8 @@ export function useLectureHall() {
   const chosen = ref<string | null>(null);
   const panel = ref<LecturePanel>(0);
   const materials = ref<AttachRow[]>([]);
+  /** Set by a "403" to a watch-time report: the login has ended, so nothing more can be credited. */
+  let reportingEnded = false;
 
   onLoad((query) => {
     dutyClassRoomId.value = query.dutyClassRoomId ?? '';
@@ -66,9 +68,14 @@ export function useLectureHall() {
 
   /** A time update of the player: the position in seconds of the video in it. */
   function onTimeUpdate(position: number): void {
-    if (!videoId.value || !Number.isFinite(position)) return;
-    // The reply is not read: a failed report is neither repeated nor shown.
-    void reportWatchTime({ videoId: videoId.value, studyDuration: position });
+    if (reportingEnded || !videoId.value || !Number.isFinite(position)) return;
+    // A failed report is neither repeated nor shown; only an ended login is acted on, once, and the reports
+    // still on their way when it came open no second modal.
+    void reportWatchTime({ videoId: videoId.value, studyDuration: position }).then((reply) => {
+      if (reportingEnded || !codeIs(reply, 403)) return;
+      reportingEnded = true;
+      expiredLogin(reply);
+    });
   }
 
   function play(video: ShownVideo): void {

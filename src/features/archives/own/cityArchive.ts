@@ -35,9 +35,13 @@ export function useCityArchive() {
   const total = computed(() => countRows.value.reduce((sum, row) => sum + numberOf(row.count), 0));
   const totalMedian = ref<number | string>(0);
 
+  // Only the newest request of the table and of the own line fills them: a slow reply left behind changes nothing.
+  let newestCounts = 0;
+  let newestOwn = 0;
   function loadCounts(): void {
+    const id = ++newestCounts;
     void categoryCounts({ connectTime: years.year.value }).then((reply) => {
-      if (expiredLogin(reply) || !codeIs(reply, 200)) return;
+      if (expiredLogin(reply) || id !== newestCounts || !codeIs(reply, 200)) return;
       const rows = recordsOf<CategoryCountRow>(reply.data);
       countRows.value = rows.map((row) => ({ enumName: asCell(row.enumName), count: asCell(row.count), median: asCell(row.median) }));
       totalMedian.value = rows.length ? asCell(rows[0].totalMedian) || 0 : 0;
@@ -83,8 +87,9 @@ export function useCityArchive() {
   }
 
   function loadOwn(): void {
+    const id = ++newestOwn;
     void ownCountData({ connectTime: rankingYear }).then((reply) => {
-      if (expiredLogin(reply) || !codeIs(reply, 200)) return;
+      if (expiredLogin(reply) || id !== newestOwn || !codeIs(reply, 200)) return;
       if (reply.data && typeof reply.data === 'object') own.value = reply.data;
     });
   }

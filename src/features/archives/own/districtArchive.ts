@@ -41,9 +41,12 @@ export function useDistrictArchive() {
   const total = computed(() => Math.round(scoreValues.value.reduce((a, b) => a + b, 0) * 1000) / 1000);
   const overallMedian = ref<number | string>(0);
 
+  // Only the newest request fills the table: a slow reply for a year left behind changes nothing.
+  let newestScores = 0;
   function loadScores(): void {
+    const id = ++newestScores;
     void scoreSummary({ connectTime: years.year.value, createUserId: memberId }).then((reply) => {
-      if (expiredLogin(reply) || !codeIs(reply, 200)) return;
+      if (expiredLogin(reply) || id !== newestScores || !codeIs(reply, 200)) return;
       const list = Array.isArray(reply.data?.list) ? reply.data.list : [];
       scoreRows.value = list.map((entry) => ({
         context: routeCell(entry.context, dutyItemUrl(entry.context, entry.score, entry.median)),

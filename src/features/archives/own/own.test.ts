@@ -1,14 +1,16 @@
+import { loadPage } from '@/testing/pages';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { appGlobals } from '@/common/appGlobals';
 import { navigator } from '@/platform';
 import { flushPromises, installFakePlatform, mountPage, resetNavigation, type FakeAnswer, type FakePlatform } from '@/platform/testing';
-import ArchivesPage from '@/pages/archives/archives.vue';
-import DetailsPage from '@/pages/details/details.vue';
-import FilesPage from '@/pages/files/files.vue';
-import DutyItemPage from '@/pages/files_qel_xq/files_qel_xq.vue';
-import FilesqelPage from '@/pages/filesqel/filesqel.vue';
-import ParticularsPage from '@/pages/particulars/particulars.vue';
+
+const ArchivesPage = await loadPage('archives');
+const DetailsPage = await loadPage('details');
+const FilesPage = await loadPage('files');
+const DutyItemPage = await loadPage('files_qel_xq');
+const FilesqelPage = await loadPage('filesqel');
+const ParticularsPage = await loadPage('particulars');
 
 const BASE = '/lvzhibc/api/dutyPersonalPerformance/';
 const SUMMARY = `${BASE}getPersonalPerformanceAllUserDetail`;
@@ -221,5 +223,63 @@ describe('own duty archive, city edition', () => {
     await tapTab(wrapper, '履职排行');
     expect(bodies(LIST)[2]).toEqual({ connectTime: '2025', pageNum: 1, recordNum: 10, lastRank: '', lastCount: '' });
     expect(wrapper.findAll('.ranking-row')).toHaveLength(10);
+  });
+});
+
+describe('a slow reply of a choice left behind', () => {
+  /** Answers the first request only once `release` is called, every later one at once. */
+  function holdFirst(path: string, first: FakeAnswer, later: FakeAnswer): () => void {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let count = 0;
+    fake.respond(path, () => (count++ === 0 ? held.then(() => first) : later));
+    return release;
+  }
+
+  it.each([
+    ['district scores', '20', FilesqelPage, 'pages/filesqel/filesqel', SUMMARY, { list: [{ context: '提案', score: 9, median: 9 }], median: 9 }, { list: [{ context: '提案', score: 2, median: 1 }], median: 1 }],
+    ['city counts', '10', FilesPage, 'pages/files/files', TOTAL, [{ enumName: '提案', count: 9, median: 9, totalMedian: 9 }], [{ enumName: '提案', count: 2, median: 1, totalMedian: 1 }]],
+  ] as const)('the %s of the later year stay', async (_name, edition, page, route, path, early, late) => {
+    appGlobals.enumSystemType = edition;
+    const release = holdFirst(path, ok(early), ok(late));
+    const { wrapper } = await mountPage(page, route);
+    wrapper.findComponent({ name: 'YearStrip' }).vm.$emit('change', 1);
+    await flushPromises();
+    expect(texts(wrapper, '.score-totals span')).toEqual(['履职总数', '2', '1']);
+    release();
+    await flushPromises();
+    expect(bodies(path).map((b) => (b as { connectTime: string }).connectTime)).toEqual(['2026', '2025']);
+    expect(texts(wrapper, '.score-totals span')).toEqual(['履职总数', '2', '1']);
+  });
+
+  it('the own ranking line of the city archive is the newest reply\'s', async () => {
+    appGlobals.enumSystemType = '10';
+    fake.respond(TOTAL, ok([]));
+    fake.respond(LIST, ok([], 0));
+    fake.respond(DETAILS, ok([], 0));
+    const release = holdFirst(OWN, ok({ rankIng: 9, allRanking: 9, count: 9, median: 9 }), ok({ rankIng: 4, allRanking: 15, count: 16, median: 12 }));
+    const { wrapper } = await mountPage(FilesPage, 'pages/files/files');
+    await tapTab(wrapper, '履职排行');
+    await tapTab(wrapper, '履职明细');
+    await tapTab(wrapper, '履职排行');
+    release();
+    await flushPromises();
+    expect(bodies(OWN)).toHaveLength(2);
+    expect(wrapper.find('.rank-banner').text().replace(/\s+/g, ' ')).toContain('4/15');
+  });
+});
+
+describe('the totals line under the statistics table', () => {
+  it.each([
+    ['20', FilesqelPage, 'pages/filesqel/filesqel', SUMMARY, { list: [{ context: '提案', score: 2, median: 1 }], median: 1 }, 'left'],
+    ['10', FilesPage, 'pages/files/files', TOTAL, [{ enumName: '提案', count: 2, median: 1, totalMedian: 1 }], 'center'],
+  ] as const)('of edition %s gives each value its column\'s width', async (edition, page, route, path, data, firstAlign) => {
+    appGlobals.enumSystemType = edition;
+    fake.respond(path, ok(data));
+    const { wrapper } = await mountPage(page, route);
+    const widths = wrapper.findAll('col').map((col) => (col.element as HTMLElement).style.width);
+    expect(widths).toHaveLength(3);
+    expect(wrapper.findAll('.score-totals span').map((span) => (span.element as HTMLElement).style.width)).toEqual(widths);
+    expect(wrapper.find('.score-totals').classes('score-totals--start')).toBe(firstAlign === 'left');
   });
 });

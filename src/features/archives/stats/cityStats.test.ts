@@ -1,9 +1,11 @@
+import { loadPage } from '@/testing/pages';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, flushPromises, mountPage, resetNavigation, type FakePlatform } from '@/platform/testing';
 import { navigator } from '@/platform';
-import CityPage from '@/pages/num_statement/num_statement.vue';
-import PerformancePage from '@/pages/performance/performance.vue';
 import RankingList from './components/RankingList.vue';
+
+const CityPage = await loadPage('num_statement');
+const PerformancePage = await loadPage('performance');
 
 let fake: FakePlatform;
 const bodies = (suffix: string): Record<string, unknown>[] =>

@@ -1,10 +1,12 @@
+import { loadPage } from '@/testing/pages';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, flushPromises, mountPage, resetNavigation, type FakePlatform } from '@/platform/testing';
 import { navigator } from '@/platform';
-import CommitteePage from '@/pages/constitute_form/constitute_form.vue';
-import GroupPage from '@/pages/constitute_form_jbz/constitute_form_jbz.vue';
 import { COMPOSITION_TABLES, compositionHeaders, compositionRow, shareText } from './composition';
 import type { RouteCell } from '../tables/types';
+
+const CommitteePage = await loadPage('constitute_form');
+const GroupPage = await loadPage('constitute_form_jbz');
 
 let fake: FakePlatform;
 const bodies = (suffix: string): Record<string, unknown>[] =>

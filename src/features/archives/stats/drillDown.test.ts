@@ -1,10 +1,12 @@
+import { loadPage } from '@/testing/pages';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, flushPromises, mountPage, resetNavigation, type FakePlatform } from '@/platform/testing';
 import { navigator } from '@/platform';
-import GroupsPage from '@/pages/jbz_detail/jbz_detail.vue';
-import GroupMembersPage from '@/pages/zw_detail/zw_detail.vue';
-import CommitteeMembersPage from '@/pages/zw_detail_qel/zw_detail_qel.vue';
 import { DUTY_ITEM_LABELS } from './catalog';
+
+const GroupsPage = await loadPage('jbz_detail');
+const GroupMembersPage = await loadPage('zw_detail');
+const CommitteeMembersPage = await loadPage('zw_detail_qel');
 
 let fake: FakePlatform;
 const bodies = (suffix: string): Record<string, unknown>[] =>

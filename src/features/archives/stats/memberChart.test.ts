@@ -1,7 +1,9 @@
+import { loadPage } from '@/testing/pages';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, flushPromises, mountPage, resetNavigation, type FakePlatform } from '@/platform/testing';
-import ChartPage from '@/pages/statistics/statistics.vue';
 import { cutTwo } from './memberChart';
+
+const ChartPage = await loadPage('statistics');
 
 let fake: FakePlatform;
 beforeEach(() => {
@@ -28,10 +30,8 @@ describe('member statistics chart', () => {
     expect(fake.requests.map((r) => (r.json as { chartType: unknown }).chartType)).toEqual(['90', 30]);
     expect(wrapper.findAll('tbody td').map((td) => td.text())).toEqual(['1.男', '20', '74.07%', '2.女', '7', '25.93%']);
     // The legend shows the bare titles and the chart its tab's name.
-    const svg = wrapper.find('svg').text();
-    expect(svg).toContain('性别分析');
-    expect(svg).toContain('男');
-    expect(svg).not.toContain('1.男');
+    expect(wrapper.find('svg').text()).toContain('性别分析');
+    expect(wrapper.findAll('.ring-chart__name').map((name) => name.text())).toEqual(['男', '女']);
   });
 
   it('keeps the old rows under the new first-column label when a tab\'s reply fails', async () => {

@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue';
 import { codeIs, expiredLogin } from '@/common/httpRequest';
-import type { RingSlice } from '@/features/feeds/components/RingChart.vue';
+import type { RingSlice } from '@/components/RingChart.vue';
 import type { TableHeader, TableRow } from '../tables/types';
 import { memberChart } from './api';
 import { recordsOf, textOf } from '@/common/records';

@@ -1,11 +1,13 @@
+import { loadPage } from '@/testing/pages';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, mountPage, resetNavigation, type FakePlatform } from '@/platform/testing';
-import CityPage from '@/pages/num_statement/num_statement.vue';
-import BasePage from '@/pages/num_statement_base/num_statement_base.vue';
-import PerformancePage from '@/pages/performance/performance.vue';
-import DrillPage from '@/pages/jbz_detail/jbz_detail.vue';
-import ChartPage from '@/pages/statistics/statistics.vue';
-import CompositionPage from '@/pages/constitute_form/constitute_form.vue';
+
+const CityPage = await loadPage('num_statement');
+const BasePage = await loadPage('num_statement_base');
+const PerformancePage = await loadPage('performance');
+const DrillPage = await loadPage('jbz_detail');
+const ChartPage = await loadPage('statistics');
+const CompositionPage = await loadPage('constitute_form');
 
 let fake: FakePlatform;
 beforeEach(() => {

@@ -1,9 +1,11 @@
+import { loadPage } from '@/testing/pages';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, flushPromises, mountPage, resetNavigation, type FakePlatform } from '@/platform/testing';
 import { navigator } from '@/platform';
-import BasePage from '@/pages/num_statement_base/num_statement_base.vue';
-import AddPage from '@/pages/num_statement_add/num_statement_add.vue';
 import { scoreHeaders } from './catalog';
+
+const BasePage = await loadPage('num_statement_base');
+const AddPage = await loadPage('num_statement_add');
 
 let fake: FakePlatform;
 const YEARS = [
@@ -129,6 +131,18 @@ describe('district score tables', () => {
     // Ranking rows open nothing.
     await lines[5].trigger('click');
     expect(navigator.stack).toHaveLength(1);
+  });
+
+  it.each([
+    [null, ''],
+    [{ value: 1 }, ''],
+    [0, '0'],
+    ['7.5', '7.5'],
+  ])('shows a ranking median of %j as "%s"', async (median, shown) => {
+    fake.respond('/getPersonalPerformanceBaseUserSort', { body: { code: '200', dataCount: 1, data: [{ trueName: '委员1', score: 3, median }] } });
+    const wrapper = await open();
+    await chooseTab(wrapper, 3);
+    expect(wrapper.find('.ranking__median-value').text()).toBe(shown);
   });
 
   it('drops a reply that a later tab overtook, and hides the indicator on a failed request', async () => {

@@ -19,6 +19,9 @@ export const SCORE_TABS: readonly { code: ScoreTab; name: string }[] = [
   { code: 40, name: '履职排行' },
 ];
 
+/** A figure as the screen shows it: a text or a number as sent, anything else (null, a record) as nothing. */
+const shownText = (value: unknown): string => (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? String(value) : '');
+
 const listOf = <T extends object>(reply: ApiResponse<unknown>): T[] => recordsOf<T>(reply.data);
 
 /** The admin test of the statistics pages: the role code contains "resumptionAdmin" anywhere. */
@@ -75,7 +78,7 @@ export function useScoreTables(kind: ScoreKind, rankingArea?: { readonly value: 
       request: (pageNum) => scoreRanking(kind, pageNum, year.value),
       take: (reply, mode, paging) => {
         const rows = listOf<ScoreRankingRow>(reply);
-        if (rows.length) median.value = rows[0].median === undefined ? '' : String(rows[0].median);
+        if (rows.length) median.value = shownText(rows[0].median);
         paging.pageCount.value = pagesOf(reply.dataCount, 250);
         if (mode === 1) {
           ranking.value = rows;

@@ -1,13 +1,15 @@
+import { loadPage } from '@/testing/pages';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { appGlobals } from '@/common/appGlobals';
 import { attr } from '@/common/httpRequest';
 import { navigator, setStorage } from '@/platform';
 import { flushPromises, installFakePlatform, mountPage, resetNavigation, type FakePlatform } from '@/platform/testing';
-import BookPage from '@/pages/book/book.vue';
-import PersonalPage from '@/pages/personal_xq/personal_xq.vue';
 import { buildTree, newLevelState, toggleSubUnit, toggleUnit } from './addressBook';
 import type { AddressBookUnit } from './types';
+
+const BookPage = await loadPage('book');
+const PersonalPage = await loadPage('personal_xq');
 
 const UNITS: AddressBookUnit[] = [
   {

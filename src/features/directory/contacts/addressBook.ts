@@ -1,5 +1,5 @@
 import { fileUrl } from '@/common/files';
-import { isCityEdition } from '@/features/shell/edition';
+import { isCityEdition } from '@/common/edition';
 import type { BelongAreaType } from '../types';
 import type { AddressBookUnit, TreeOptions, UnitEntry } from './types';
 

@@ -1,14 +1,16 @@
+import { loadPage } from '@/testing/pages';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { navigator, setStorage } from '@/platform';
 import { flushPromises, installFakePlatform, mountPage, resetNavigation, type FakeAnswer, type FakePlatform, type RecordedRequest } from '@/platform/testing';
-import EmailPage from '@/pages/email/email.vue';
-import EmailDetailPage from '@/pages/email_xq/email_xq.vue';
-import MemoFormPage from '@/pages/add_memorandum/add_memorandum.vue';
-import MemoListPage from '@/pages/memorandum/memorandum.vue';
 import { LONG_PRESS_MS } from './longPress';
 import { attachmentName, letterBadge } from './mailbox';
 import { formTime, sentTime } from './memos';
+
+const EmailPage = await loadPage('email');
+const EmailDetailPage = await loadPage('email_xq');
+const MemoFormPage = await loadPage('add_memorandum');
+const MemoListPage = await loadPage('memorandum');
 
 let fake: FakePlatform;
 beforeEach(() => {

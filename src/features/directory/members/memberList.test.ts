@@ -1,11 +1,13 @@
+import { loadPage } from '@/testing/pages';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { attr } from '@/common/httpRequest';
 import { navigator, setStorage } from '@/platform';
 import { flushPromises, installFakePlatform, mountPage, resetNavigation, type FakePlatform } from '@/platform/testing';
 import { pageUrl } from '@/platform';
-import MemberListPage from '@/pages/information/information.vue';
 import { memberListPlan } from './memberList';
+
+const MemberListPage = await loadPage('information');
 
 const PATH = '/system/api/sysUser/getUserListBySectorId';
 let fake: FakePlatform;

@@ -1,10 +1,12 @@
+import { loadPage } from '@/testing/pages';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { attr } from '@/common/httpRequest';
 import { pageUrl, setStorage } from '@/platform';
 import { flushPromises, installFakePlatform, mountPage, resetNavigation, type FakePlatform } from '@/platform/testing';
-import RecordPage from '@/pages/ixq/ixq.vue';
 import { RECORD_PLACEHOLDER_TITLE, standingCommitteeText } from './memberRecord';
+
+const RecordPage = await loadPage('ixq');
 
 const BY_ID = '/system/api/sysUser/getUserInfoById';
 const OWN = '/system/api/sysUser/getLoginUserInfo';

@@ -1,7 +1,9 @@
+import { loadPage } from '@/testing/pages';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, mountPage, resetNavigation, type FakePlatform } from '@/platform/testing';
-import ScreenPage from '@/pages/screen/screen.vue';
-import CardPage from '@/pages/ipower/ipower.vue';
+
+const ScreenPage = await loadPage('screen');
+const CardPage = await loadPage('ipower');
 
 let fake: FakePlatform;
 beforeEach(() => {

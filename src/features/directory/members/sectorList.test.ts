@@ -1,9 +1,11 @@
+import { loadPage } from '@/testing/pages';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { appGlobals } from '@/common/appGlobals';
 import { navigator, setStorage } from '@/platform';
 import { flushPromises, installFakePlatform, mountPage, resetNavigation, type FakePlatform } from '@/platform/testing';
-import SectorListPage from '@/pages/member_infor/member_infor.vue';
+
+const SectorListPage = await loadPage('member_infor');
 
 const PATH = '/system/api/sysUser/getSectorListByAreaType';
 let fake: FakePlatform;

@@ -1,6 +1,6 @@
 import { ref } from 'vue';
 import { codeIs, expiredLogin } from '@/common/httpRequest';
-import { isCityEdition } from '@/features/shell/edition';
+import { isCityEdition } from '@/common/edition';
 import { pageUrl } from '@/platform';
 import type { BelongAreaType, SectorRow } from '../types';
 import { getSectorListByAreaType } from './api';

@@ -1,12 +1,14 @@
+import { loadPage } from '@/testing/pages';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { navigator } from '@/platform';
 import { flushPromises, installFakePlatform, mountPage, resetNavigation, type FakeAnswer, type FakePlatform } from '@/platform/testing';
-import CommitteeListPage from '@/pages/zw_roster/zw_roster.vue';
-import RosterPage from '@/pages/rosters/rosters.vue';
-import GroupListPage from '@/pages/jbz_roster/jbz_roster.vue';
-import GroupMembersPage from '@/pages/jbz_rosters/jbz_rosters.vue';
-import StandingRosterPage from '@/pages/roster/roster.vue';
+
+const CommitteeListPage = await loadPage('zw_roster');
+const RosterPage = await loadPage('rosters');
+const GroupListPage = await loadPage('jbz_roster');
+const GroupMembersPage = await loadPage('jbz_rosters');
+const StandingRosterPage = await loadPage('roster');
 
 let fake: FakePlatform;
 

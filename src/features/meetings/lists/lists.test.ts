@@ -1,13 +1,15 @@
+import { loadPage } from '@/testing/pages';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { appGlobals } from '@/common/appGlobals';
 import { navigator } from '@/platform';
 import { flushPromises, installFakePlatform, mountPage, resetNavigation, type FakePlatform, type RecordedRequest } from '@/platform/testing';
-import SpecialPage from '@/pages/scommittee_list/scommittee_list.vue';
-import StandingPage from '@/pages/scmeeting_list/scmeeting_list.vue';
-import BranchPage from '@/pages/pbranch_list/pbranch_list.vue';
-import GeneralPage from '@/pages/meeting_list/meeting_list.vue';
-import HubPage from '@/pages/vensa_meeting/vensa_meeting.vue';
+
+const SpecialPage = await loadPage('scommittee_list');
+const StandingPage = await loadPage('scmeeting_list');
+const BranchPage = await loadPage('pbranch_list');
+const GeneralPage = await loadPage('meeting_list');
+const HubPage = await loadPage('vensa_meeting');
 
 let fake: FakePlatform;
 

@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue';
 import { codeIs, expiredLogin } from '@/common/httpRequest';
 import { navigateTo, onLoad, onShow, pageUrl } from '@/platform';
-import { isCityEdition } from '@/features/shell/edition';
+import { isCityEdition } from '@/common/edition';
 import { useItemActions } from '../itemActions';
 import { getAppListPage } from './api';
 import type { MeetListRow } from './types';

@@ -1,9 +1,11 @@
+import { loadPage } from '@/testing/pages';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigator, setStorage } from '@/platform';
 import { flushPromises, installFakePlatform, mountPage, resetNavigation, type FakePlatform } from '@/platform/testing';
-import ProposalXq from '@/pages/proposal_xq/proposal_xq.vue';
 import type { VensaProposal } from '../types';
 import { bodiesTo, setEdition } from './testing';
+
+const ProposalXq = await loadPage('proposal_xq');
 
 const P = '/proposal/api';
 let fake: FakePlatform;
@@ -165,7 +167,7 @@ describe('proposal detail, city edition', () => {
     expect(bodiesTo(fake, `${P}/vensaProposal/proposalUserList`).length).toBe(before + 1);
   });
 
-  it('reply tab of a forwarded proposal follows the unit handed back under `danwei`', async () => {
+  it('reply tab of a forwarded proposal follows the unit handed back under `danwei` for this proposal only', async () => {
     answer();
     fake.respond(`${P}/vensaProposalForwardResponse/getList`, {
       body: { code: '200', data: [{ forwardOrgId: 'o1', forwardOrgName: '教育局', content: '<p>已办</p>' }, { forwardOrgId: 'o2', forwardOrgName: '交通局', content: '' }] },
@@ -175,7 +177,12 @@ describe('proposal detail, city edition', () => {
     await flushPromises();
     expect(wrapper.find('.detail-reply').text()).toContain('教育局');
     expect(wrapper.find('.detail-reply').text()).toContain('已办');
-    setStorage('danwei', { orgId: 'o2', orgName: '交通局' });
+    // A unit chosen on another proposal's detail changes nothing here.
+    setStorage('danwei', { orgId: 'o2', orgName: '交通局', proposalId: 'p9' });
+    entry.context.emit('show');
+    await flushPromises();
+    expect(wrapper.find('.detail-reply').text()).toContain('教育局');
+    setStorage('danwei', { orgId: 'o2', orgName: '交通局', proposalId: 'p1' });
     entry.context.emit('show');
     await flushPromises();
     expect(wrapper.find('.detail-reply').text()).toContain('交通局');

@@ -202,7 +202,8 @@ export function useProposalDetail() {
       score.value = { count: reply.data?.count ?? '', allCount: reply.data?.allCount ?? '' };
     });
     const stored = getStorage<UnitHandOff>(UNIT_HANDOFF_KEY);
-    if (!stored || typeof stored !== 'object' || !stored.orgId) return;
+    // A unit chosen on another proposal's detail is not this proposal's.
+    if (!stored || typeof stored !== 'object' || !stored.orgId || stored.proposalId !== proposalId.value) return;
     if (lian.value) {
       dfxq.value = { orgId: stored.orgId, orgName: stored.orgName, way: stored.way };
       loadLetter(stored.orgId);

@@ -1,8 +1,10 @@
+import { loadPage } from '@/testing/pages';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/platform';
 import { flushPromises, installFakePlatform, mountPage, resetNavigation, type FakePlatform } from '@/platform/testing';
-import ProposalHub from '@/pages/proposal/proposal.vue';
 import { bodiesTo, pagedReplies, proposalRows, reachEnd, setEdition } from './testing';
+
+const ProposalHub = await loadPage('proposal');
 
 const OVERVIEW = '/proposal/api/vensaProposal/getVensaHomeStatisticApp';
 const DISTRICT_LIST = '/lvzhibc/api/lzVensaProposal/getListByPage';

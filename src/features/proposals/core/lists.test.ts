@@ -1,13 +1,15 @@
+import { loadPage } from '@/testing/pages';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, setStorage } from '@/platform';
 import { flushPromises, installFakePlatform, mountPage, resetNavigation, type FakePlatform } from '@/platform/testing';
-import JhProposal from '@/pages/jh_proposal/jh_proposal.vue';
-import WMotion from '@/pages/w_motion/w_motion.vue';
-import YxMotion from '@/pages/yx_motion/yx_motion.vue';
-import Examine from '@/pages/examine/examine.vue';
-import ProposalXx from '@/pages/proposal_xx/proposal_xx.vue';
-import Consult from '@/pages/consult/consult.vue';
 import { bodiesTo, pagedReplies, proposalRows, reachEnd, setEdition } from './testing';
+
+const JhProposal = await loadPage('jh_proposal');
+const WMotion = await loadPage('w_motion');
+const YxMotion = await loadPage('yx_motion');
+const Examine = await loadPage('examine');
+const ProposalXx = await loadPage('proposal_xx');
+const Consult = await loadPage('consult');
 
 const CITY_LIST = '/proposal/api/vensaProposal/getListByPage';
 const DISTRICT_LIST = '/lvzhibc/api/lzVensaProposal/getListByPage';

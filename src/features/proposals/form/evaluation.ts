@@ -1,4 +1,5 @@
 import { codeEquals } from '@/common/codes';
+import { unitWayText } from '../core/detail';
 import type { DegreeRow, ForwardResponseRow, QualityRow, ResponseDetail, SatisfactionBody, SatisfactionForm, SuggestResponseRow, UnitChoice, WorkRow } from './types';
 
 export const RESULT_OPTIONS = [
@@ -106,12 +107,8 @@ export function readSavedEvaluation(text: string | null | undefined): SavedEvalu
   };
 }
 
-export function wayText(row: SuggestResponseRow): string {
-  if (codeEquals(row.enumWay, 10)) return '单办';
-  if (codeEquals(row.enumWay, 20)) return row.isAssist === true ? '会办' : '主办';
-  if (codeEquals(row.enumWay, 30)) return '分办';
-  return '';
-}
+/** The way text of a handling unit, by the one rule of the proposal screens (`isAssist` compared by value). */
+export const wayText = (row: SuggestResponseRow): string => unitWayText(row);
 
 /** One entry per unit name: the last row of a name gives the entry, standing at that row's place. */
 function lastOfEachName<T>(rows: readonly T[], name: (row: T) => string): T[] {

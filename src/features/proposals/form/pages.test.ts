@@ -1,22 +1,24 @@
+import { loadPage } from '@/testing/pages';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { navigator } from '@/platform';
 import { flushPromises, installFakePlatform, mountPage, resetNavigation, type FakePlatform } from '@/platform/testing';
-import FormPage from '@/pages/add_wproposal/add_wproposal.vue';
-import KeywordsPage from '@/pages/keywords/keywords.vue';
-import UndertakerPage from '@/pages/undertaker/undertaker.vue';
-import QualityPage from '@/pages/proposal_quality/proposal_quality.vue';
-import HubPage from '@/pages/evaluating/evaluating.vue';
-import EvaluatPage from '@/pages/evaluat/evaluat.vue';
-import EvaluatedPage from '@/pages/evaluated/evaluated.vue';
-import UnitPage from '@/pages/unit/unit.vue';
-import UnitRatingPage from '@/pages/unit_py/unit_py.vue';
-import QualityRatingPage from '@/pages/quality_py/quality_py.vue';
-import SuggestPage from '@/pages/suggest/suggest.vue';
-import WriterPage from '@/pages/writer/writer.vue';
-import AssociatePage from '@/pages/associate/associate.vue';
 import { appGlobals } from '@/common/appGlobals';
 import { pageUrl } from '@/platform';
+
+const FormPage = await loadPage('add_wproposal');
+const KeywordsPage = await loadPage('keywords');
+const UndertakerPage = await loadPage('undertaker');
+const QualityPage = await loadPage('proposal_quality');
+const HubPage = await loadPage('evaluating');
+const EvaluatPage = await loadPage('evaluat');
+const EvaluatedPage = await loadPage('evaluated');
+const UnitPage = await loadPage('unit');
+const UnitRatingPage = await loadPage('unit_py');
+const QualityRatingPage = await loadPage('quality_py');
+const SuggestPage = await loadPage('suggest');
+const WriterPage = await loadPage('writer');
+const AssociatePage = await loadPage('associate');
 
 let fake: FakePlatform;
 const put = (key: string, value: unknown): void => void fake.storage.set(key, JSON.stringify(value));
@@ -277,13 +279,14 @@ describe('unit chooser', () => {
   it('gives one entry per name and writes the marked unit, or nothing once unmarked', async () => {
     fake.respond('/api/vensaSuggestResponse/getStructSuggestList', ok([
       { orgId: 'o1', orgName: '甲局', enumWay: 10 },
-      { orgId: 'o2', orgName: '乙局', enumWay: 20, isAssist: true },
+      { orgId: 'o2', orgName: '乙局', enumWay: 20, isAssist: 1 },
       { orgId: 'o3', orgName: '甲局', enumWay: 30 },
+      { orgId: 'o4', orgName: '丁局', enumWay: '20', isAssist: 0 },
     ]));
     put('danwei', { orgId: 'old', orgName: '旧' });
     navigator.reLaunch('pages/xq/xq');
     const { wrapper } = await mountPage(UnitPage, 'pages/unit/unit?orgId=o2&proposalId=p1&type=0', 'navigateTo');
-    expect(wrapper.findAll('.unit__row').map((r) => r.text())).toEqual(['乙局(会办)', '甲局(分办)']);
+    expect(wrapper.findAll('.unit__row').map((r) => r.text())).toEqual(['乙局(会办)', '甲局(分办)', '丁局(主办)']);
     await wrapper.findAll('.unit__row')[0].trigger('click');
     await wrapper.findAll('button').find((b) => b.text() === '确认')!.trigger('click');
     expect(fake.stored('danwei')).toEqual({ orgId: 'old', orgName: '旧' });
@@ -295,7 +298,7 @@ describe('unit chooser', () => {
     expect(wrapper.find('.title-bar__title').text()).toBe('接收单位');
     await wrapper.find('.unit__row').trigger('click');
     await wrapper.find('[aria-label="返回"]').trigger('click');
-    expect(fake.stored('danwei')).toEqual({ orgId: 'f1', orgName: '丙局' });
+    expect(fake.stored('danwei')).toEqual({ orgId: 'f1', orgName: '丙局', proposalId: 'p1' });
   });
 });
 

@@ -1,6 +1,5 @@
-import { appGlobals } from '@/common/appGlobals';
+import { isCityEdition } from '@/common/edition';
 import { codeEquals } from '@/common/codes';
-import { EDITION } from '@/common/config';
 
 /** A state text with the colour it is shown in. */
 export interface StateText {
@@ -37,13 +36,7 @@ export const DISTRICT_LEVELS = ['区级以上奖励领导批示'] as const;
 /** A level's code: ten times its position in the edition's list plus one. */
 export const levelCode = (position: number): number => 10 * (position + 1);
 
-/** The edition value installed at start-up; the build's own before that. */
-function editionValue(): string {
-  const value: unknown = appGlobals.enumSystemType === '' ? EDITION : appGlobals.enumSystemType;
-  return String(value).trim();
-}
-
-export const isCity = (): boolean => editionValue() === '10';
+export const isCity = isCityEdition;
 
 export const levelsOfEdition = (): readonly string[] => (isCity() ? CITY_LEVELS : DISTRICT_LEVELS);
 

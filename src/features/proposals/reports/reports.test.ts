@@ -1,16 +1,18 @@
+import { loadPage } from '@/testing/pages';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { appGlobals } from '@/common/appGlobals';
 import { attr } from '@/common/httpRequest';
 import { navigator, navigateBack, navigateTo } from '@/platform';
 import { flushPromises, installFakePlatform, mountPage, resetNavigation, type FakePlatform } from '@/platform/testing';
-import SocialList from '@/pages/socialfacts/socialfacts.vue';
-import SocialForm from '@/pages/add_proposal/add_proposal.vue';
-import SocialDetail from '@/pages/social_xq/social_xq.vue';
-import ResearchList from '@/pages/report/report.vue';
-import ResearchDetail from '@/pages/report_xq/report_xq.vue';
-import ResearchForm from '@/pages/add_report/add_report.vue';
 import { researchFormTime, socialFormTime } from './labels';
+
+const SocialList = await loadPage('socialfacts');
+const SocialForm = await loadPage('add_proposal');
+const SocialDetail = await loadPage('social_xq');
+const ResearchList = await loadPage('report');
+const ResearchDetail = await loadPage('report_xq');
+const ResearchForm = await loadPage('add_report');
 
 let fake: FakePlatform;
 let mounted: VueWrapper | null = null;
@@ -166,8 +168,11 @@ describe('social-condition form', () => {
   });
 
   it('files a report without seconders with an empty list; a failure leaves the form as it was', async () => {
+    // Seconders tapped in the chooser and left with the back arrow: ids but no names, so none shown and none sent.
+    store('chickPeopleArr', ['u1002']);
     fake.respond('/api/dutySocialCondition/create', { body: { code: '500', message: 'x' } });
     const wrapper = await open(SocialForm, 'pages/add_proposal/add_proposal');
+    expect(wrapper.find('[data-field="seconders"]').text()).not.toContain('张慧敏');
     await wrapper.find('input').setValue('标题');
     await wrapper.find('input').trigger('blur');
     await wrapper.find('textarea').setValue('内容');

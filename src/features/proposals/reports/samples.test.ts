@@ -1,11 +1,13 @@
+import { loadPage } from '@/testing/pages';
 import { beforeEach, expect, it } from 'vitest';
 import { navigator, navigateBack } from '@/platform';
 import { flushPromises, installFakePlatform, mountPage, resetNavigation, type FakePlatform } from '@/platform/testing';
-import AnalyseMenu from '@/pages/analyse/analyse.vue';
-import AnalyseYear from '@/pages/analyse_year/analyse_year.vue';
-import Census from '@/pages/census/census.vue';
-import Motion from '@/pages/motion/motion.vue';
-import AddSocial from '@/pages/add_social/add_social.vue';
+
+const AnalyseMenu = await loadPage('analyse');
+const AnalyseYear = await loadPage('analyse_year');
+const Census = await loadPage('census');
+const Motion = await loadPage('motion');
+const AddSocial = await loadPage('add_social');
 
 let fake: FakePlatform;
 beforeEach(() => {

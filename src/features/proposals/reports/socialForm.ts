@@ -34,8 +34,11 @@ export function useSocialForm() {
 
   onShow(() => {
     seconderNames.value = getStorageText(NAMES_KEY);
+    // What the form shows is what it files: ids tapped in the chooser and left without "确定" bring no
+    // names, and then no seconders.
     const ids = getStorage<unknown>(IDS_KEY);
-    if (Array.isArray(ids) && ids.length > 0) seconderIds.value = ids.map(String);
+    if (seconderNames.value === '') seconderIds.value = [];
+    else if (Array.isArray(ids) && ids.length > 0) seconderIds.value = ids.map(String);
     time.value = socialFormTime();
   });
 

@@ -1,8 +1,10 @@
+import { loadPage } from '@/testing/pages';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, installFakePlatform, mountPage, resetNavigation, type FakePlatform, type MountedPage } from '@/platform/testing';
-import UnitBl from '@/pages/unit_bl/unit_bl.vue';
-import UnitJs from '@/pages/unit_js/unit_js.vue';
 import type { AssignedUnit, ReceivingUnit } from '../types';
+
+const UnitBl = await loadPage('unit_bl');
+const UnitJs = await loadPage('unit_js');
 
 const P = '/proposal/api/vensaProposal';
 let fake: FakePlatform;

@@ -1,0 +1,8 @@
+// What the meetings area offers the other areas: the item controls that activities and trainings share with
+// meetings, the participation and sign-in calls, the year filter of the lists, and the record types.
+export { default as ItemControls } from './components/ItemActions.vue';
+export { activityActionItem, meetingActionItem, useItemActions, type ItemActions } from './itemActions';
+export { updateActivityParticipation, updateMeetingParticipation } from './api';
+export { scanAndSignIn } from './qrSignIn';
+export { readListYear } from './lists/year';
+export type { ActivityActionFields, AttendanceCounts, Code, MeetingActionFields } from './types';
