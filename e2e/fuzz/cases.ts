@@ -407,7 +407,8 @@ async function checkBack(page: Page, route: string, problems: string[]): Promise
   try {
     await back.click({ timeout: 2000 });
   } catch (error) {
-    problems.push(`the back control cannot be tapped: ${String(error).split('\n')[0]}`);
+    const masked = await page.evaluate(() => document.body.classList.contains('van-toast--unclickable'));
+    problems.push(`the back control cannot be tapped${masked ? ' under a loading mask' : ''}: ${String(error).split('\n')[0]}`);
     return;
   }
   await page.waitForTimeout(200);

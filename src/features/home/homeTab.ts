@@ -4,7 +4,7 @@ import { fileUrl } from '@/common/files';
 import { isCityEdition } from '@/common/edition';
 import { codeIs, expiredLogin } from '@/common/httpRequest';
 import { currentRole } from '@/common/loginRecord';
-import { recordsOf } from '@/common/records';
+import { recordsOf, textOf } from '@/common/records';
 import { storeYearList } from '@/common/yearList';
 import { scanAndSignIn } from '@/features/meetings';
 import { navigateTo, pageUrl, stopPullDownRefresh } from '@/platform';
@@ -36,7 +36,7 @@ const pageViewOf = (value: unknown): number | string =>
 
 const articlePreview = (row: ArticleRow): PreviewRow => ({
   id: row.dutyArticleId,
-  title: row.title,
+  title: textOf(row.title),
   pageView: pageViewOf(row.pageView),
   date: dateOf(row.createTime),
   picture: fileUrl(row.coverImg),
@@ -44,7 +44,7 @@ const articlePreview = (row: ArticleRow): PreviewRow => ({
 
 const grassPreview = (row: GrassrootsRow): PreviewRow => ({
   id: row.dutyGrassrootsId,
-  title: row.title,
+  title: textOf(row.title),
   pageView: pageViewOf(row.pageView),
   date: dateOf(row.createTime),
   picture: fileUrl(row.picture),
