@@ -123,13 +123,13 @@ export function useHomeTab() {
     void getCarousel().then((reply) => {
       if (!current()) return;
       if (codeIs(reply, 200)) {
-        swipers.value = listOf<CarouselItem>(reply.data).map((item) => ({ ...item, imageUrl: fileUrl(item.imageUrl) }));
+        swipers.value = listOf<CarouselItem>(reply.data).map((item) => ({ ...item, title: textOf(item.title), imageUrl: fileUrl(item.imageUrl) }));
       } else {
         expiredLogin(reply);
       }
     });
     void getRecentItems({ pageNum: 1, recordNum: 10 }).then((reply) => {
-      if (current() && codeIs(reply, 200)) lastnew.value = listOf<TickerRow>(reply.data);
+      if (current() && codeIs(reply, 200)) lastnew.value = listOf<TickerRow>(reply.data).map((row) => ({ ...row, title: textOf(row.title) }));
     });
     void getArticles(articleBody('10', '', 2)).then((reply) => {
       if (current() && codeIs(reply, 200)) newsarr.value = listOf<ArticleRow>(reply.data).slice(0, 2).map(articlePreview);
