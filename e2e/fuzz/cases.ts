@@ -267,8 +267,9 @@ const describe = (answer: Answer): string => {
 };
 
 /** Opens `route` with the case's values and answers, waits for the page to settle, and checks it. */
-export async function runCase(page: Page, standIn: StandIn, route: string, fuzz: FuzzCase, options: { tab: boolean; keys?: Set<string> }): Promise<CaseResult> {
-  const seen: Seen[] = [];
+export async function runCase(page: Page, standIn: StandIn, route: string, fuzz: FuzzCase, options: { tab: boolean; keys?: Set<string>; seen?: Seen[] }): Promise<CaseResult> {
+  // The caller may hold the list, to name the answers of a case that broke the page itself.
+  const seen: Seen[] = options.seen ?? [];
   const sent: SentRequest[] = [];
   const problems: string[] = [];
   const occurrences = new Map<string, number>();

@@ -3,7 +3,7 @@
 // no answer). A failure names the seed, the route and fast-check's path, and replays with them.
 import { expect, test } from '@playwright/test';
 import fc from 'fast-check';
-import { BASE_ROUTE, caseArbitrary, fixtureValues, runCase, StandIn, type FuzzCase } from './cases.ts';
+import { BASE_ROUTE, caseArbitrary, fixtureValues, runCase, StandIn, type CaseResult, type FuzzCase } from './cases.ts';
 import { knownFault } from './known.ts';
 import { hashText } from './replies.ts';
 import { tableRoutes } from './routeTable.ts';
@@ -29,6 +29,12 @@ test('the fuzz covers every route of the route table', async ({ page }) => {
   expect(ROUTES).toEqual(known);
 });
 
+interface Failure {
+  fuzz: FuzzCase;
+  seen: CaseResult['seen'];
+  problems: string[];
+}
+
 const short = (route: string): string => route.split('/')[1] ?? route;
 const wanted = ROUTES.filter(({ route }) => !settings.route || route === settings.route || short(route) === settings.route);
 
@@ -44,32 +50,37 @@ for (const { route, tab } of wanted) {
     const callerValues = await standIn.callerValues([...keys].sort(), plain.sent, pool);
     if (settings.debug) console.log(route, 'caller values', callerValues);
     const seed = (settings.seed ^ hashText(route)) | 0;
-    let failure: { fuzz: FuzzCase; seen: unknown; problems: string[] } | null = null;
+    // The case under way and what it found; kept before the run, so that a case that breaks the harness itself
+    // (a crashed page) is still named.
+    const last: { failure: Failure | null } = { failure: null };
     const property = fc.asyncProperty(caseArbitrary([...keys].sort(), callerValues), async (fuzz) => {
-      const result = await runCase(page, standIn, route, fuzz, { tab });
-      const known = result.problems.filter((problem) => knownFault(route, problem));
-      if (known.length && known.length === result.problems.length) {
-        console.log(`known fault on ${route} (left to its layer): ${known.map((p) => `${p.split('\n')[0]} — ${knownFault(route, p)?.why}`).join('; ')}`);
-        return;
-      }
+      const seen: CaseResult['seen'] = [];
+      last.failure = { fuzz, seen, problems: [] };
+      const result = await runCase(page, standIn, route, fuzz, { tab, seen });
       if (settings.debug) console.log(route, JSON.stringify(fuzz).slice(0, 300), result.seen.map((s) => `${s.request} -> ${s.answer.slice(0, 80)}`));
-      if (result.problems.length) {
-        failure = { fuzz, seen: result.seen, problems: result.problems };
-        throw new Error(result.problems.join('\n'));
+      for (const problem of result.problems) {
+        const known = knownFault(route, problem);
+        if (known) console.log(`known fault on ${route}, left to its layer: ${problem.split('\n')[0]} (${known.why})`);
       }
+      const faults = result.problems.filter((problem) => !knownFault(route, problem));
+      if (faults.length) {
+        last.failure = { fuzz, seen: result.seen, problems: faults };
+        throw new Error(faults.join('\n'));
+      }
+      last.failure = null;
     });
     const details = await fc.check(property, { seed, numRuns: settings.runs, endOnFailure: true, ...(settings.path ? { path: settings.path } : {}) });
     if (details.failed) {
-      const replay = `FUZZ_SEED=${settings.seed} FUZZ_ROUTE=${short(route)} FUZZ_PATH=${details.counterexamplePath ?? ''} npm run fuzz`;
+      const failure = last.failure;
+      const faults = failure?.problems.length ? failure.problems : [String(details.errorInstance)];
       const report = [
         `fuzz of ${route} failed (seed ${settings.seed}, route seed ${seed}, path ${details.counterexamplePath}).`,
-        `replay: ${replay}`,
-        `case: ${JSON.stringify(failure && (failure as { fuzz: FuzzCase }).fuzz).slice(0, 1500)}`,
-        `answers:\n${JSON.stringify(failure && (failure as { seen: unknown }).seen, null, 1).slice(0, 4000)}`,
-        `faults:\n${(failure as { problems: string[] } | null)?.problems.join('\n') ?? String(details.errorInstance)}`,
+        `replay: FUZZ_SEED=${settings.seed} FUZZ_ROUTE=${short(route)} FUZZ_PATH=${details.counterexamplePath ?? ''} npm run fuzz`,
+        `case: ${JSON.stringify(failure?.fuzz).slice(0, 1500)}`,
+        `answers:\n${JSON.stringify(failure?.seen, null, 1).slice(0, 4000)}`,
+        `faults:\n${faults.join('\n')}`,
       ].join('\n');
       console.log(report);
-      expect.soft(failure, report).toBeNull();
       throw new Error(report);
     }
   });

@@ -2,6 +2,10 @@
 export const recordsOf = <T extends object>(data: unknown): T[] =>
   Array.isArray(data) ? data.filter((entry): entry is T => entry !== null && typeof entry === 'object' && !Array.isArray(entry)) : [];
 
+/** A reply value that should be a record: the record, or an empty one for anything else. */
+export const recordOf = <T extends object>(value: unknown): Partial<T> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Partial<T>) : {};
+
 /**
  * A reply value shown as text: a text as it came, a finite number in digits; anything else (missing, null,
  * a boolean, a record, a list) shows as nothing rather than as "undefined", "null" or "[object Object]".
