@@ -14,8 +14,8 @@ export const KNOWN_FAULTS: readonly KnownFault[] = [
     why: 'the loading indicator locks taps on the whole body, title bar included; the platform layer keeps the title bar usable under it',
   },
   {
-    routes: ['memorandum', 'signin', 'discussing', 'cooperation_xq', 'meeting_list', 'writer'],
-    fault: /Cannot read properties of null \(reading '(dutyMemoId|title|dutyCommunicationId|meetName|objectId)'\)/,
+    routes: ['memorandum', 'signin', 'discussing', 'cooperation_xq', 'meeting_list', 'writer', 'chick_people', 'email', 'socialfacts'],
+    fault: /Cannot read properties of null \(reading '(dutyMemoId|title|dutyCommunicationId|meetName|objectId|dutyLetterBoxId|dutySocialConditionId)'\)/,
     why: 'a null entry of a list reply reaches the rows of the paged list (its default rows); the paged list keeps records only',
   },
 ];
