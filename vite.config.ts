@@ -2,9 +2,11 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import vue from '@vitejs/plugin-vue';
 import { VantResolver } from '@vant/auto-import-resolver';
+import type { ComponentResolver } from 'unplugin-vue-components/types';
 import Components from 'unplugin-vue-components/vite';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { iconSubset, precompress, shellChunkName } from './scripts/buildPlugins.ts';
 
 /** Vant's icon font falls back to a copy on a third-party host; the app serves only its own (inline) copy. */
 function ownFontsOnly(): Plugin {
@@ -19,28 +21,66 @@ function ownFontsOnly(): Plugin {
   };
 }
 
+const ROOT = fileURLToPath(new URL('.', import.meta.url));
+const VIEWER = fileURLToPath(new URL('./hybrid/html/web/viewer.html', import.meta.url));
+/**
+ * Vant's resolver imports each component from Vant's index, which puts every Vant module in the graph of
+ * the first page that uses one (and so in the start-up files); each component's own folder does not.
+ */
+function vantComponentsByFolder(): ComponentResolver {
+  const vant = VantResolver();
+  return {
+    type: 'component',
+    resolve: (name) => {
+      const found = name.startsWith('Van') ? vant.resolve(name) : undefined;
+      if (!found || typeof found !== 'object' || !('from' in found)) return found;
+      const folder = name.slice(3).replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
+      return { ...found, from: `vant/es/${folder}` };
+    },
+  };
+}
+
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
   base: './',
-  define: { __APP_VERSION__: JSON.stringify(version) },
+  define: {
+    __APP_VERSION__: JSON.stringify(version),
+    // Every component is written with setup(): the options-API half of Vue's runtime is left out.
+    __VUE_OPTIONS_API__: 'false',
+  },
   plugins: [
     // Picture paths in templates name files of public/ as they are served, never modules to bundle.
     vue({ template: { transformAssetUrls: false } }),
     ownFontsOnly(),
-    Components({ resolvers: [VantResolver()], dts: false }),
+    iconSubset(ROOT),
+    precompress(),
+    Components({ resolvers: [vantComponentsByFolder()], dts: false }),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   build: {
     target: 'es2020',
+    // The list of each page's files, read by the byte budget test.
+    manifest: true,
     // Local browser-test runs may overlap with a rebuild: old chunks stay until a CI build starts clean.
     emptyOutDir: process.env.CI === 'true',
     rollupOptions: {
       input: {
         app: fileURLToPath(new URL('./index.html', import.meta.url)),
-        viewer: fileURLToPath(new URL('./hybrid/html/web/viewer.html', import.meta.url)),
+        viewer: VIEWER,
+      },
+      output: {
+        // Vue's runtime changes only with Vue: its own files stay cached across releases of the app.
+        codeSplitting: {
+          groups: [
+            { name: 'vue-reactivity', test: /node_modules[\\/]@vue[\\/](reactivity|shared)[\\/]/, priority: 3 },
+            { name: 'vue-runtime', test: /node_modules[\\/](@vue[\\/]runtime-(core|dom)|vue)[\\/]/, priority: 2 },
+            // What every start needs stays in one file rather than a dozen small ones.
+            { name: shellChunkName(VIEWER), debugName: 'shell', tags: ['$initial'], includeDependenciesRecursively: false, priority: 1 },
+          ],
+        },
       },
     },
   },

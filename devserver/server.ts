@@ -2,7 +2,7 @@
 import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import type { Socket } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
@@ -175,8 +175,17 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
     await app.register(fastifyStatic, {
       root: distDir,
       prefix: '/',
+      // The build writes a brotli and a gzip copy beside each file: sent as the browser accepts.
+      preCompressed: true,
+      // The caching rule is ours alone (the library's own header would replace it).
+      cacheControl: false,
       setHeaders: (res, path) => {
-        if (path.endsWith('.html')) res.setHeader('Cache-Control', 'no-cache');
+        const file = path.replace(/\.(br|gz)$/, '');
+        // Built files carry their content's hash in the name: a new build means a new name. Anything else
+        // (the pages, the pictures of public/) is checked with the server on each use.
+        const hashed = relative(distDir, file).startsWith(`assets${sep}`);
+        res.setHeader('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+        res.setHeader('Vary', 'Accept-Encoding');
       },
     });
   }

@@ -13,6 +13,9 @@ async function startAs(page: Page, request: Parameters<typeof signIn>[1], userNa
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/index/index');
 }
 
+// The worker's stand-in serves other files too: leave it without the scripted faults.
+test.afterEach(async ({ request }) => resetServer(request));
+
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
   // The home tab's pop-up cards would cover the screen; these tests are about the feeds.

@@ -13,6 +13,9 @@ async function openMyTab(page: Page): Promise<void> {
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
+// The worker's stand-in serves other files too: leave it without the scripted faults.
+test.afterEach(async ({ request }) => resetServer(request));
+
 test('a member switches to the second identity and logs out', async ({ page, request }) => {
   await resetServer(request);
   // The home tab's pop-up cards would cover the tab bar; this test is about the "我的" tab.

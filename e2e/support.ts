@@ -32,8 +32,10 @@ export type Edition = '20' | '10';
 /** Where each edition's build is written (`npm run build`, `npm run build:city`). */
 export const BUILD_OF_EDITION: Record<Edition, string> = { '20': 'dist', '10': 'dist-city' };
 
-/** The edition of the running project: the browser-test projects choose it with the `edition` option. */
-export const editionUnderTest = (): Edition => (test.info().project.use as { edition?: Edition }).edition ?? '20';
+let workerEdition: Edition = '20';
+
+/** The edition of the build this worker serves: a project or a `test.use` chooses it with the `edition` option. */
+export const editionUnderTest = (): Edition => workerEdition;
 
 /**
  * `test` with a stand-in back-end of its own for each worker (on a free port, serving the build of the
@@ -44,6 +46,7 @@ export const test = base.extend<object, { standInURL: string; edition: Edition }
   edition: ['20', { scope: 'worker', option: true }],
   standInURL: [
     async ({ edition }, use) => {
+      workerEdition = edition;
       const app = await createServer({ distDir: resolve(BUILD_OF_EDITION[edition]) });
       await app.listen({ host: '127.0.0.1', port: 0 });
       const address = app.server.address();

@@ -1,7 +1,7 @@
 /* eslint-disable vue/one-component-per-file -- the tests build small pages around the list */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, ref, type Ref } from 'vue';
-import { navigator } from '@/platform';
+import { navigator, type PageEntry } from '@/platform';
 import { flushPromises, installFakePlatform, mountPage, resetNavigation, type FakeAnswer, type FakePlatform, type RecordedRequest } from '@/platform/testing';
 import { $Request } from '@/common/httpRequest';
 import { usePagedList, type PagedList, type PagedListOptions } from './pagedList';
@@ -28,7 +28,7 @@ const sent = (): { pageNum: number; recordNum: number }[] =>
 async function mountList(
   options: Partial<PagedListOptions<Row>> = {},
   route = 'pages/chick_people/chick_people',
-): Promise<{ list: PagedList<Row>; reachBottom: () => void; pullDown: () => void; area: Ref<HTMLElement | null> }> {
+): Promise<{ list: PagedList<Row>; reachBottom: () => void; pullDown: () => void; area: Ref<HTMLElement | null>; entry: PageEntry }> {
   let list!: PagedList<Row>;
   const area = ref<HTMLElement | null>(null);
   const Page = defineComponent({
@@ -42,7 +42,7 @@ async function mountList(
     },
   });
   const { entry } = await mountPage(Page, route);
-  return { list, reachBottom: () => entry.context.reachBottom(), pullDown: () => entry.context.pullDown(), area };
+  return { list, reachBottom: () => entry.context.reachBottom(), pullDown: () => entry.context.pullDown(), area, entry };
 }
 
 /** A reach-bottom event and its wait running out. */
@@ -483,5 +483,99 @@ describe('usePagedList: variations', () => {
       { pageNum: 2, recordNum: 15 },
     ]);
     expect(list.loadingText.value).toBe('已加载全部');
+  });
+});
+
+/** Gives an element the sizes a layout would. */
+function sized(element: HTMLElement, clientHeight: number, scrollHeight: number): void {
+  Object.defineProperties(element, {
+    scrollHeight: { configurable: true, value: scrollHeight },
+    clientHeight: { configurable: true, value: clientHeight },
+  });
+}
+
+describe('usePagedList: a list shorter than its area', () => {
+  /** Stands in for the page host: the page is short (its end within reach) while `short` says so. */
+  function pageHost(entry: PageEntry, short: () => boolean): void {
+    entry.context.scrollTarget = { scrollTo: () => {}, checkEnd: () => short() && entry.context.reachBottom() };
+  }
+
+  it("asks further pages through the page's reach-bottom while the page stays short, and stops at the last", async () => {
+    serve(25);
+    const { list, entry } = await mountList();
+    // Ten rows leave the page short; twenty fill it.
+    let short = (): boolean => list.listarr.value.length < 20;
+    pageHost(entry, () => short());
+    await list.firstPage();
+    await flushPromises();
+    await vi.advanceTimersByTimeAsync(1000);
+    await flushPromises();
+    expect(sent().map((s) => s.pageNum)).toEqual([1, 2]);
+    await vi.advanceTimersByTimeAsync(3000);
+    await flushPromises();
+    expect(sent().map((s) => s.pageNum)).toEqual([1, 2]);
+
+    short = () => true;
+    await list.firstPage();
+    for (let i = 0; i < 4; i += 1) {
+      await flushPromises();
+      await vi.advanceTimersByTimeAsync(1000);
+    }
+    expect(sent().map((s) => s.pageNum)).toEqual([1, 2, 1, 2, 3]);
+    expect(list.listarr.value).toHaveLength(25);
+  });
+
+  it.each([
+    ['a short area', 100, 60, [1, 2, 3]],
+    ['a full area', 100, 400, [1]],
+    ['a hidden area', 0, 0, [1]],
+  ])('a scroll-area list fills %s only', async (_name, clientHeight, scrollHeight, pages) => {
+    serve(25);
+    const { list, area } = await mountList({ trigger: 'scrollArea' });
+    sized(area.value!, clientHeight, scrollHeight);
+    await list.firstPage();
+    for (let i = 0; i < 4; i += 1) {
+      await flushPromises();
+      await vi.advanceTimersByTimeAsync(1000);
+    }
+    expect(sent().map((s) => s.pageNum)).toEqual(pages);
+  });
+
+  it('a footer-tap list waits for its tap however short it is', async () => {
+    serve(25);
+    const { list, entry } = await mountList({ trigger: 'footer' });
+    pageHost(entry, () => true);
+    await list.firstPage();
+    await flushPromises();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(sent()).toHaveLength(1);
+    expect(list.loadingText.value).toBe('点击加载更多');
+  });
+});
+
+describe('usePagedList: stray entries in a reply', () => {
+  it('null, numbers, texts and lists are left out before the rows are read, on every step', async () => {
+    const stray = [null, 7, 'x', [], { n: 1 }, undefined, { n: 2 }];
+    fake.respond('/api/demo/list', { body: { code: '200', data: stray, dataCount: 30 } });
+    const { list, reachBottom } = await mountList({
+      // A reader that would throw on a null entry.
+      rows: (reply) => (reply.data as Row[]).map((row) => ({ n: row.n * 10 })),
+    });
+    await list.firstPage();
+    await flushPromises();
+    expect(list.listarr.value).toEqual([{ n: 10 }, { n: 20 }]);
+    await bottom(reachBottom);
+    expect(list.listarr.value).toEqual([{ n: 10 }, { n: 20 }, { n: 10 }, { n: 20 }]);
+    await list.update();
+    await flushPromises();
+    expect(list.listarr.value).toEqual([{ n: 10 }, { n: 20 }]);
+  });
+
+  it("rows the list's own reader gives as null are left out too", async () => {
+    serve(3);
+    const { list } = await mountList({ rows: (reply) => (reply.data as Row[]).map((row) => (row.n === 2 ? (null as unknown as Row) : row)) });
+    await list.firstPage();
+    await flushPromises();
+    expect(list.listarr.value).toEqual([{ n: 1 }, { n: 3 }]);
   });
 });

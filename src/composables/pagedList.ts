@@ -1,7 +1,8 @@
-import { computed, getCurrentInstance, inject, onScopeDispose, ref, watch, type ComputedRef, type Ref, type WatchSource } from 'vue';
+import { computed, getCurrentInstance, inject, nextTick, onScopeDispose, ref, watch, type ComputedRef, type Ref, type WatchSource } from 'vue';
 import { onPullDownRefresh, onReachBottom, pageScrollTo, stopPullDownRefresh } from '@/platform';
 import { PAGE_CONTEXT } from '@/platform/pageContext';
 import { codeIs, expiredLogin, type ApiResponse, type ClientCall } from '@/common/httpRequest';
+import { recordsOf } from '@/common/records';
 
 /** The footer line under the last row. */
 export const FOOTER_LOADING = '加载中...';
@@ -28,7 +29,10 @@ export interface PagedListOptions<T, R = T[]> {
    * filters itself (from refs), so every step sends the filters in force at that moment.
    */
   fetch: (pageNum: number, recordNum: number) => ClientCall<ApiResponse<R>>;
-  /** Rows from a reply; by default `data` when it is a list, else none. */
+  /**
+   * Rows from a reply; by default `data` when it is a list, else none. It gets the reply with the entries
+   * of `data` that are not records (null, numbers, texts, lists) already left out.
+   */
   rows?: (reply: ApiResponse<R>) => T[];
   /** Page size (`recordNum`); 10 by default. */
   pageSize?: number;
@@ -107,6 +111,14 @@ function defaultRows<T, R>(reply: ApiResponse<R>): T[] {
   return Array.isArray(reply.data) ? (reply.data as T[]) : [];
 }
 
+/** The reply as the list reads it: a list in `data` keeps only its records. */
+function withRecordsOnly<R>(reply: ApiResponse<R>): ApiResponse<R> {
+  if (!Array.isArray(reply.data)) return reply;
+  return { ...reply, data: recordsOf<object>(reply.data) as R };
+}
+
+const isRow = (row: unknown): boolean => row !== null && row !== undefined;
+
 function pageCount(dataCount: unknown, size: number): number {
   const count = Number(dataCount);
   return Number.isFinite(count) && count > 0 ? Math.ceil(count / size) : 0;
@@ -126,7 +138,9 @@ export function usePagedList<T, R = T[]>(options: PagedListOptions<T, R>): Paged
   const emptyText = options.emptyText ?? FOOTER_EMPTY;
   const trigger = options.trigger ?? 'page';
   const moreText = trigger === 'footer' ? FOOTER_TAP_MORE : FOOTER_MORE;
-  const rowsOf = options.rows ?? defaultRows<T, R>;
+  const readRows = options.rows ?? defaultRows<T, R>;
+  // A stray entry in a reply (null, a number) must not break the drawing of the rows.
+  const rowsOf = (reply: ApiResponse<R>): T[] => readRows(reply).filter(isRow);
 
   const listarr = ref([]) as Ref<T[]>;
   const loadingText = ref(FOOTER_LOADING);
@@ -134,6 +148,8 @@ export function usePagedList<T, R = T[]>(options: PagedListOptions<T, R>): Paged
   const totalPages = ref(0);
   const updatepage = ref(1);
   const showBackToTop = computed(() => page.value > 2);
+
+  const scrollAreaDistance = options.scrollAreaDistance ?? 50;
 
   let timer: ReturnType<typeof setTimeout> | null = null;
   // Page hooks outlive a component that is taken away (a tab's list): a disposed list answers none.
@@ -157,14 +173,16 @@ export function usePagedList<T, R = T[]>(options: PagedListOptions<T, R>): Paged
     const id = newest;
     outstanding += 1;
     const call = options.fetch(pageNum, recordNum);
-    void call.then((reply) => {
-      if (codeIs(reply, 403)) {
-        if (expiresOn(step)) expiredLogin(reply);
+    void call.then((raw) => {
+      if (codeIs(raw, 403)) {
+        if (expiresOn(step)) expiredLogin(raw);
         return;
       }
-      if (id !== newest || !codeIs(reply, 200)) return;
+      if (id !== newest || !codeIs(raw, 200)) return;
+      const reply = withRecordsOnly(raw);
       take(reply);
       options.onReply?.(reply, step);
+      if (step !== 'reload') fillArea();
     });
     return call.done.then(
       () => {
@@ -176,10 +194,42 @@ export function usePagedList<T, R = T[]>(options: PagedListOptions<T, R>): Paged
     );
   }
 
+  // Page hooks exist only inside a page; a list inside a plain component drives itself.
+  const context = getCurrentInstance() !== null ? inject(PAGE_CONTEXT, null) : null;
+  // The list's own page, fixed now: a reply may come while another page is on top.
+  const scrollPage = (): void => (context ? context.scrollTo(0, 0) : pageScrollTo({ scrollTop: 0, duration: 0 }));
+  const stopRefresh = (): void => (context ? context.stopPullDownRefresh() : stopPullDownRefresh());
+
   function scrollToTop(): void {
     const area = options.scrollArea?.value;
     if (area) area.scrollTop = 0;
-    pageScrollTo({ scrollTop: 0, duration: 0 });
+    scrollPage();
+  }
+
+  /** Where the list's end is measured: its own scroll area, or the page. */
+  const ownArea = (): HTMLElement | null =>
+    trigger === 'scrollArea' || (trigger === 'manual' && options.scrollArea) ? (options.scrollArea?.value ?? null) : null;
+
+  /**
+   * A list whose rows do not reach past its area's end asks the next page the way reach-bottom would (the
+   * same wait follows), since nobody can scroll it there: a short first page on a tall screen would
+   * otherwise never load the rest. A footer-tap list shows its footer to tap instead.
+   */
+  function askIfShort(): void {
+    if (disposed || trigger === 'footer' || page.value < 2 || page.value > totalPages.value) return;
+    const area = ownArea();
+    if (area) {
+      // A hidden area (another page's or tab's) has no size: it is measured again when it gets one.
+      if (area.clientHeight > 0 && area.scrollHeight - area.scrollTop - area.clientHeight <= scrollAreaDistance) lower();
+      return;
+    }
+    // The page's own reach-bottom goes through the page, which sends it to the list showing.
+    if (trigger !== 'scrollArea') context?.checkReachBottom();
+  }
+
+  /** After a page arrives and is drawn. */
+  function fillArea(): void {
+    void nextTick(askIfShort);
   }
 
   function firstPage(): Promise<void> {
@@ -235,6 +285,18 @@ export function usePagedList<T, R = T[]>(options: PagedListOptions<T, R>): Paged
     });
   }
 
+  function watchAreaSize(area: HTMLElement, onCleanup: (cleanup: () => void) => void): void {
+    if (typeof ResizeObserver === 'undefined') return;
+    let sized = area.clientHeight > 0;
+    const observer = new ResizeObserver(() => {
+      const nowSized = area.clientHeight > 0;
+      if (nowSized && !sized) askIfShort();
+      sized = nowSized;
+    });
+    observer.observe(area);
+    onCleanup(() => observer.disconnect());
+  }
+
   function goTop(): void {
     if (options.backToTop === 'reload') void firstPage();
     else scrollToTop();
@@ -244,22 +306,21 @@ export function usePagedList<T, R = T[]>(options: PagedListOptions<T, R>): Paged
     if (trigger === 'footer') lower();
   }
 
-  // Page hooks exist only inside a page; a list inside a plain component drives itself.
-  const inPage = getCurrentInstance() !== null && inject(PAGE_CONTEXT, null) !== null;
+  const inPage = context !== null;
   if (inPage && trigger === 'page') onReachBottom(lower);
   if (inPage && options.pullDown) {
     onPullDownRefresh(() => {
       if (disposed) {
-        stopPullDownRefresh();
+        stopRefresh();
         return;
       }
       // The indicator ends whatever the outcome, so a failed reload leaves no spinner behind.
-      void firstPage().then(stopPullDownRefresh);
+      void firstPage().then(stopRefresh);
     });
   }
 
   if (trigger === 'scrollArea' && options.scrollArea) {
-    const distance = options.scrollAreaDistance ?? 50;
+    const distance = scrollAreaDistance;
     watch(
       options.scrollArea,
       (area, _old, onCleanup) => {
@@ -279,9 +340,15 @@ export function usePagedList<T, R = T[]>(options: PagedListOptions<T, R>): Paged
         };
         area.addEventListener('scroll', onScroll, { passive: true });
         onCleanup(() => area.removeEventListener('scroll', onScroll));
+        watchAreaSize(area, onCleanup);
       },
       { immediate: true },
     );
+  }
+
+  // An area that was hidden when its rows came is measured again once it shows.
+  if (trigger === 'manual' && options.scrollArea) {
+    watch(options.scrollArea, (area, _old, onCleanup) => area && watchAreaSize(area, onCleanup), { immediate: true });
   }
 
   if (options.watchFilters) {

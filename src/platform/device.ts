@@ -3,6 +3,7 @@ import type { DeviceInfo, DownloadProgress, DownloadTask } from './types';
 
 export const getSystemInfo = (): DeviceInfo => platform().device.info();
 export const getAppVersion = (): Promise<string> => platform().device.appVersion();
+export const isInstalledApp = (): boolean => platform().device.isInstalledApp();
 export const quitApp = (): Promise<void> => platform().device.quit();
 
 export const makePhoneCall = (phoneNumber: string): Promise<void> => platform().phone.call(phoneNumber);

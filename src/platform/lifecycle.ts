@@ -1,6 +1,6 @@
 import { inject } from 'vue';
 import { navigator } from './navigation';
-import { PAGE_CONTEXT, type PageContext, type PageHandlers } from './pageContext';
+import { dispatchingPage, PAGE_CONTEXT, type PageContext, type PageHandlers } from './pageContext';
 import type { RouteQuery } from './route';
 
 function currentContext(hook: string): PageContext {
@@ -37,11 +37,39 @@ export function usePageContext(): PageContext {
   return currentContext('usePageContext');
 }
 
-export function stopPullDownRefresh(): void {
-  const top = navigator.top;
-  if (top) top.context.refreshing.value = false;
+export interface PageScrollOptions {
+  scrollTop: number;
+  duration?: number;
 }
 
-export function pageScrollTo(options: { scrollTop: number; duration?: number }): void {
-  navigator.top?.context.scrollTarget?.scrollTo(options.scrollTop, options.duration ?? 300);
+/**
+ * Ends a pull-down indicator. Called from a page's own handler it acts on that page. Called later, after a
+ * reply, it ends the indicator of a page that is refreshing (the one pulled first when several are, as
+ * replies mostly come in the order asked), so a reply that comes after the user opened another page
+ * stops its own page's spinner and leaves a page that is not refreshing alone. Code that can fix its page
+ * in its setup uses `usePageControls` and is exact.
+ */
+export function stopPullDownRefresh(): void {
+  const own = dispatchingPage();
+  if (own) {
+    own.stopPullDownRefresh();
+    return;
+  }
+  const refreshing = navigator.livePages.map((entry) => entry.context).filter((context) => context.refreshing.value);
+  refreshing.sort((a, b) => a.pulledAt - b.pulledAt)[0]?.stopPullDownRefresh();
+}
+
+/** Scrolls the page whose handler is running, else the page on top. */
+export function pageScrollTo(options: PageScrollOptions): void {
+  const page = dispatchingPage() ?? navigator.top?.context;
+  page?.scrollTo(options.scrollTop, options.duration ?? 300);
+}
+
+/** The calling page's own pull-down and scroll controls, fixed in its setup, for code that runs after replies. */
+export function usePageControls(): { stopPullDownRefresh: () => void; pageScrollTo: (options: PageScrollOptions) => void } {
+  const context = currentContext('usePageControls');
+  return {
+    stopPullDownRefresh: () => context.stopPullDownRefresh(),
+    pageScrollTo: (options) => context.scrollTo(options.scrollTop, options.duration ?? 300),
+  };
 }

@@ -46,6 +46,8 @@ export class Navigator {
   private nextId = 1;
   /** How the platform leaves the app when the user goes back from an exit page. */
   onExit: () => void = () => {};
+  private backHolds = 0;
+  private readonly changeListeners = new Set<() => void>();
 
   configure(routes: readonly RouteOptions[]): void {
     this.routes.clear();
@@ -66,6 +68,7 @@ export class Navigator {
     if (entry.options.tab) return this.refuse(url, 'a tab page opens with switchTab');
     this.top?.context.emit('hide');
     this.open(entry);
+    this.changed();
     return true;
   }
 
@@ -76,6 +79,7 @@ export class Navigator {
     const old = this.stack.pop();
     if (old) this.close(old);
     this.open(entry);
+    this.changed();
     return true;
   }
 
@@ -86,6 +90,7 @@ export class Navigator {
     for (const tab of this.aliveTabs.splice(0)) tab.context.emit('unload');
     if (entry.options.tab) this.aliveTabs.push(entry);
     this.open(entry);
+    this.changed();
     return true;
   }
 
@@ -101,12 +106,14 @@ export class Navigator {
     if (alive) {
       this.stack.push(alive);
       alive.context.emit('show');
+      this.changed();
       return true;
     }
     // A tab opened by switchTab gets no query.
     const entry = this.create(route, 'switchTab')!;
     this.aliveTabs.push(entry);
     this.open(entry);
+    this.changed();
     return true;
   }
 
@@ -122,7 +129,34 @@ export class Navigator {
     const count = Math.min(delta, this.stack.length - 1);
     for (let i = 0; i < count; i += 1) this.close(this.stack.pop()!);
     this.top?.context.emit('show');
+    this.changed();
     options.success?.();
+  }
+
+  /**
+   * The phone's back key (or the browser's back): pops the stack as `navigateBack` does, unless
+   * something holds the key, such as an open modal, which must be answered by its own buttons.
+   */
+  backKey(): void {
+    if (this.backHolds > 0) return;
+    this.navigateBack();
+  }
+
+  /** Makes the back key do nothing until the returned release is called (once). */
+  holdBackKey(): () => void {
+    this.backHolds += 1;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.backHolds -= 1;
+    };
+  }
+
+  /** Called after every change of the stack (push, pop, redirect, relaunch, tab switch); returns the unsubscribe. */
+  onChange(listener: () => void): () => void {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
   }
 
   getCurrentPages(): PageHandle[] {
@@ -158,6 +192,10 @@ export class Navigator {
       return;
     }
     entry.context.emit('unload');
+  }
+
+  private changed(): void {
+    for (const listener of [...this.changeListeners]) listener();
   }
 
   private refuse(url: string, why: string): false {

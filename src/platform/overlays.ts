@@ -1,3 +1,5 @@
+import { navigator } from './navigation';
+import { dispatchingPage, type PageContext } from './pageContext';
 import { platform } from './services';
 import type { LoadingOptions, ModalOptions, ModalResult, ToastOptions } from './types';
 
@@ -9,10 +11,58 @@ export function showToast(options: ToastOptions | string): void {
 
 export const hideToast = (): void => platform().overlays.hideToast();
 
-/** A modal with a confirm button and, unless showCancel is false, a cancel button. */
-export const showModal = (options: ModalOptions): Promise<ModalResult> => platform().overlays.modal(options);
+const CANCELLED: ModalResult = { confirm: false, cancel: true };
 
-export const showLoading = (options: LoadingOptions | string): void =>
+/** Modals waiting for the one on screen to be answered, oldest first. */
+const waitingModals: (() => void)[] = [];
+let modalOpen = false;
+
+function openModal(options: ModalOptions, settle: (result: ModalResult) => void): void {
+  modalOpen = true;
+  // The modal is answered by its buttons only: the back key neither closes it nor pops the page below.
+  const releaseBack = navigator.holdBackKey();
+  let shown: Promise<ModalResult>;
+  try {
+    shown = platform().overlays.modal(options);
+  } catch {
+    shown = Promise.resolve(CANCELLED);
+  }
+  void shown
+    .catch(() => CANCELLED)
+    .then((result) => {
+      releaseBack();
+      modalOpen = false;
+      settle(result);
+      waitingModals.shift()?.();
+    });
+}
+
+/**
+ * A modal with a confirm button and, unless showCancel is false, a cancel button. One modal shows at a
+ * time: a modal asked while another is open waits until that one is answered, so every caller hears back.
+ */
+export function showModal(options: ModalOptions): Promise<ModalResult> {
+  return new Promise((settle) => {
+    if (modalOpen) waitingModals.push(() => openModal(options, settle));
+    else openModal(options, settle);
+  });
+}
+
+/** The page whose loading indicator is up; the indicator ends when that page leaves the top of the stack. */
+let loadingPage: PageContext | null | undefined;
+
+navigator.onChange(() => {
+  if (loadingPage === undefined) return;
+  if (navigator.top?.context === loadingPage) return;
+  hideLoading();
+});
+
+export function showLoading(options: LoadingOptions | string): void {
+  loadingPage = dispatchingPage() ?? navigator.top?.context ?? null;
   platform().overlays.showLoading(typeof options === 'string' ? { title: options } : options);
+}
 
-export const hideLoading = (): void => platform().overlays.hideLoading();
+export function hideLoading(): void {
+  loadingPage = undefined;
+  platform().overlays.hideLoading();
+}

@@ -5,6 +5,28 @@ export type PageEvent = 'load' | 'show' | 'ready' | 'hide' | 'unload';
 
 export interface ScrollTarget {
   scrollTo(top: number, duration: number): void;
+  /**
+   * Fires reach-bottom when the page ends within its reach-bottom distance without being scrolled
+   * (its content is shorter than the screen); a hidden page checks when it shows again.
+   */
+  checkEnd(): void;
+}
+
+let dispatching: PageContext | null = null;
+let pulls = 0;
+
+/** The page whose handler is running right now (a lifecycle, pull-down, reach-bottom or scroll event), if any. */
+export const dispatchingPage = (): PageContext | null => dispatching;
+
+/** Runs a page's handlers with that page marked as the one whose code is running, so platform calls reach it. */
+function within(page: PageContext, work: () => void): void {
+  const outer = dispatching;
+  dispatching = page;
+  try {
+    work();
+  } finally {
+    dispatching = outer;
+  }
 }
 
 type Handler<A extends unknown[]> = (...args: A) => void;
@@ -40,6 +62,8 @@ export class PageContext {
   private ended = false;
   /** Whether the pull-down indicator is showing. */
   readonly refreshing: Ref<boolean> = ref(false);
+  /** When the last pull-down began, in the order of all pages' pull-downs. */
+  pulledAt = 0;
   scrollTarget: ScrollTarget | null = null;
   /** Methods a page offers to the pages above it (see getCurrentPages). */
   readonly methods: Record<string, (...args: never[]) => unknown> = {};
@@ -77,29 +101,53 @@ export class PageContext {
   }
 
   private run(event: PageEvent): void {
-    if (event === 'load') {
-      for (const handler of this.handlers.load) handler(this.query);
-      return;
-    }
-    for (const handler of this.handlers[event]) handler();
+    within(this, () => {
+      if (event === 'load') {
+        for (const handler of this.handlers.load) handler(this.query);
+        return;
+      }
+      for (const handler of this.handlers[event]) handler();
+    });
   }
 
   pullDown(): void {
     this.refreshing.value = true;
+    this.pulledAt = ++pulls;
     if (this.handlers.pullDownRefresh.length === 0) {
       // A page that offers pull-down but does nothing with it ends the indicator at once.
       this.refreshing.value = false;
       return;
     }
-    for (const handler of this.handlers.pullDownRefresh) handler();
+    within(this, () => {
+      for (const handler of this.handlers.pullDownRefresh) handler();
+    });
   }
 
   reachBottom(): void {
-    for (const handler of this.handlers.reachBottom) handler();
+    within(this, () => {
+      for (const handler of this.handlers.reachBottom) handler();
+    });
   }
 
   pageScroll(scrollTop: number): void {
-    for (const handler of this.handlers.pageScroll) handler({ scrollTop });
+    within(this, () => {
+      for (const handler of this.handlers.pageScroll) handler({ scrollTop });
+    });
+  }
+
+  /** Ends this page's pull-down indicator. */
+  stopPullDownRefresh(): void {
+    this.refreshing.value = false;
+  }
+
+  /** Scrolls this page, whether or not it is on top. */
+  scrollTo(top: number, duration: number): void {
+    this.scrollTarget?.scrollTo(top, duration);
+  }
+
+  /** See ScrollTarget.checkEnd; nothing happens where no page host draws the page. */
+  checkReachBottom(): void {
+    this.scrollTarget?.checkEnd();
   }
 }
 

@@ -86,12 +86,12 @@ export interface Device {
   info(): DeviceInfo;
   /** The installed app's version name. */
   appVersion(): Promise<string>;
+  /** Whether the app runs as an installed package (only then is there a package to update). */
+  isInstalledApp(): boolean;
   /** Leaves the app (the explicit quit of a screen). */
   quit(): Promise<void>;
   /** Going back from an exit page: the platform leaves the app its own way. */
   exit(): void;
-  /** Running as the installed phone app, which has a package to update (a browser has none). */
-  isInstalledApp(): boolean;
 }
 
 export interface DownloadProgress {

@@ -1,5 +1,4 @@
-import { defineStore } from 'pinia';
-import { ref } from 'vue';
+import { shallowReactive } from 'vue';
 
 /** A text-size option: the label shown, the class suffix every styled text carries, and its size. */
 export interface ThemeColor {
@@ -23,10 +22,24 @@ export function fontSizeOption(name: unknown): ThemeColor | undefined {
   return FONT_SIZE_OPTIONS.find((option) => option.name === name);
 }
 
-export const useThemeStore = defineStore('theme', () => {
-  const themeColor = ref<ThemeColor>(DEFAULT_THEME_COLOR);
-  function setThemeColor(option: ThemeColor): void {
-    themeColor.value = option;
-  }
-  return { themeColor, setThemeColor };
-});
+/** The app-wide text-size state: one value read by every view, so a plain reactive object is enough. */
+export interface ThemeState {
+  readonly themeColor: ThemeColor;
+  setThemeColor(option: ThemeColor): void;
+}
+
+const state = shallowReactive({ themeColor: DEFAULT_THEME_COLOR as ThemeColor });
+
+const store: ThemeState = {
+  get themeColor() {
+    return state.themeColor;
+  },
+  setThemeColor(option) {
+    state.themeColor = option;
+  },
+};
+
+/** The text-size state of the app: `themeColor` and `setThemeColor(option)`. */
+export function useThemeStore(): ThemeState {
+  return store;
+}

@@ -11,9 +11,9 @@ declare module 'vue' {
 
 /** Makes `themeColor` a read-only value of every component, always taken from the state. */
 export function installThemeColor(app: App): void {
-  const store = useThemeStore();
+  const state = useThemeStore();
   Object.defineProperty(app.config.globalProperties, 'themeColor', {
-    get: () => store.themeColor,
+    get: () => state.themeColor,
     configurable: true,
   });
 }

@@ -5,7 +5,7 @@ import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy, type PDFPagePr
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { fileHost } from '@/common/config';
 import { BundledDataFactory } from './bundledData';
-import { clampZoom, fitScale, pageInView, requestedFile, spread, stepZoom, zoomLabel } from './viewerCore';
+import { clampZoom, fitScale, pageInView, requestedFile, spread, stepZoom, viewerBases, zoomLabel } from './viewerCore';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
 
@@ -223,6 +223,6 @@ async function open(file: URL): Promise<void> {
   layout();
 }
 
-const file = requestedFile(window.location.search, { pageOrigin: window.location.origin, fileHost: fileHost() });
+const file = requestedFile(window.location.search, viewerBases(window.location.href, fileHost()));
 if (file) void open(file).catch(() => say(LOAD_FAILED));
 else say(REFUSED);

@@ -1,14 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import { clampZoom, fitScale, pageInView, requestedFile, stepZoom, zoomLabel } from './viewerCore';
+import { clampZoom, fitScale, pageInView, requestedFile, stepZoom, viewerBases, zoomLabel } from './viewerCore';
 
-const origins = { pageOrigin: 'https://app.example.org', fileHost: 'https://files.example.org' };
+const origins = viewerBases('https://app.example.org/m/hybrid/html/web/viewer.html?file=x', 'https://files.example.org');
 
 describe('the PDF viewer page', () => {
   it('takes its file from the URI-encoded `file` parameter and refuses other hosts and schemes', () => {
     const file = 'https://files.example.org/wenjian/docs/会议 通知&v=1.pdf';
     expect(requestedFile(`?file=${encodeURIComponent(file)}`, origins)?.href).toBe(new URL(file).href);
-    expect(requestedFile('?file=https%3A%2F%2Fapp.example.org%2Fwenjian%2Fa.pdf', origins)).not.toBeNull();
-    for (const bad of ['', '?file=', '?file=javascript%3Aalert(1)', '?file=https%3A%2F%2Fevil.example.com%2Fa.pdf', '?file=%2Fwenjian%2Fa.pdf', '?file=data%3Aapplication%2Fpdf%3Bbase64%2CJVBE']) {
+    expect(origins).toEqual({ fileBase: 'https://files.example.org/wenjian', appBase: 'https://app.example.org/m/' });
+    expect(requestedFile(`?file=${encodeURIComponent('https://app.example.org/m/static/a.pdf')}`, origins)).not.toBeNull();
+    for (const bad of [
+      '',
+      '?file=',
+      '?file=javascript%3Aalert(1)',
+      '?file=https%3A%2F%2Fevil.example.com%2Fa.pdf',
+      '?file=%2Fwenjian%2Fa.pdf',
+      '?file=data%3Aapplication%2Fpdf%3Bbase64%2CJVBE',
+      `?file=${encodeURIComponent('https://app.example.org/elsewhere/x.pdf')}`,
+      `?file=${encodeURIComponent('https://app.example.org/wenjian/a.pdf')}`,
+    ]) {
       expect(requestedFile(bad, origins)).toBeNull();
     }
   });

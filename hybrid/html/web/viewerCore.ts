@@ -1,15 +1,23 @@
 // The PDF viewer page's rules, kept apart from the page's drawing so that they can be tested.
-import { allowedViewerFile } from '@/features/shared/fileAddress';
+import { allowedViewerFile, type DocumentBases } from '@/features/shared/fileAddress';
 
 export const MIN_ZOOM = 0.5;
 export const MAX_ZOOM = 4;
 export const ZOOM_STEP = 1.25;
 
+/** The file server's base path on the file host. */
+export const FILE_SERVER_PATH = '/wenjian';
+
+/** The folders the page may load from: the file server's base, and the app's folder (three above this page). */
+export function viewerBases(pageAddress: string, fileHost: string): DocumentBases {
+  return { fileBase: `${fileHost}${FILE_SERVER_PATH}`, appBase: new URL('../../../', pageAddress).href };
+}
+
 /** The document named by the page's `file` parameter (URI-encoded by the caller), or null when it may not be loaded. */
-export function requestedFile(search: string, origins: { pageOrigin: string; fileHost: string }): URL | null {
+export function requestedFile(search: string, bases: DocumentBases): URL | null {
   const file = new URLSearchParams(search).get('file');
   if (!file) return null;
-  return allowedViewerFile(file, origins);
+  return allowedViewerFile(file, bases);
 }
 
 export const clampZoom = (zoom: number): number =>

@@ -37,7 +37,7 @@ describe('the update road in the phone app', () => {
   async function openDownloadPage(url: string) {
     vi.stubEnv('VITE_SERVICE_HOST', HOST);
     const fake = installFakePlatform();
-    installPlatform({ ...fake.services, phone: nativePlatform(navigator).phone });
+    installPlatform({ ...fake.services, phone: nativePlatform(navigator, fake.services.overlays).phone });
     const { wrapper } = await mountPage(DownLoaderPage, pageUrl('pages/down_loader/down_loader', { url }));
     await flushPromises();
     return { wrapper, toasts: () => fake.toasts.map((toast) => toast.title) };

@@ -56,6 +56,15 @@ describe('start page', () => {
     expect(appGlobals.$Request !== null).toBe(role !== null);
   });
 
+  it.each(LOGINS)('in an Android browser, with %s, decides at once without asking for a version', async (_, role, target) => {
+    fake.device.installed = false;
+    if (role) storeLogin(role);
+    fake.respond(VERSION_PATH, { body: { code: 200, data: { downloadUrl: 'https://duty.example.org/app/v2.apk' } } });
+    await mountPage(StartPage, 'pages/start/start');
+    expect(versionRequests()).toHaveLength(0);
+    expect(stackRoutes()).toEqual([target]);
+  });
+
   it.each(LOGINS)('on Android, with %s and no newer version, decides after the check', async (_, role, target) => {
     if (role) storeLogin(role);
     fake.respond(VERSION_PATH, { body: { code: '200', data: null } });

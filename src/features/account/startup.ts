@@ -1,15 +1,11 @@
 import { installServiceHandles, whenVersionKnown } from '@/common/appGlobals';
 import { codeIs } from '@/common/httpRequest';
-import { currentRole, isLoggedIn } from '@/common/loginRecord';
-import { getSystemInfo, pageUrl, reLaunch } from '@/platform';
+import { getSystemInfo, isInstalledApp, pageUrl, reLaunch } from '@/platform';
 import { getNewestVersion } from './api';
-import { DOWNLOAD_PAGE, HOME_PAGE, LOGIN_PAGE, PROPOSAL_START_PAGE } from './routes';
+import { storedLoginPage } from './firstScreen';
+import { DOWNLOAD_PAGE, LOGIN_PAGE } from './routes';
 
-/** The first screen a stored login opens, or null when no login is stored. */
-export function storedLoginPage(): string | null {
-  if (!isLoggedIn()) return null;
-  return currentRole() === 'group' ? PROPOSAL_START_PAGE : HOME_PAGE;
-}
+export { storedLoginPage };
 
 /** The start page's login decision: the login page, or behind the stored login with the service handles set. */
 export function loginDecision(): void {
@@ -44,9 +40,12 @@ export async function androidCheckUpdate(): Promise<void> {
   loginDecision();
 }
 
-/** The start page's load handler: the version check on Android, the login decision elsewhere. */
+/**
+ * The start page's load handler: the version check in the installed Android package, the login decision
+ * elsewhere. A browser on an Android phone has no package to update, so it does not ask.
+ */
 export function startUp(): Promise<void> {
-  if (getSystemInfo().platform === 'android') return androidCheckUpdate();
+  if (getSystemInfo().platform === 'android' && isInstalledApp()) return androidCheckUpdate();
   loginDecision();
   return Promise.resolve();
 }

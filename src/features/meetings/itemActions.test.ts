@@ -1,5 +1,4 @@
 import { mount } from '@vue/test-utils';
-import { createPinia } from 'pinia';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/platform';
 import { flushPromises, installFakePlatform, resetNavigation, type FakePlatform } from '@/platform/testing';
@@ -142,14 +141,13 @@ describe('participation requests', () => {
     fake.respond(MEETING, { body: { code: '200' } });
     const actions = useItemActions({ kind: 'meeting', reload });
     const rowTap = vi.fn();
-    const pinia = createPinia();
     const wrapper = mount(
       {
         components: { ItemActions },
         setup: () => ({ actions, row: meetingActionItem({ dutyMeetId: 'm1', meetisStart: 0, isLeave: 0 }), rowTap }),
         template: '<div @click="rowTap"><ItemActions :item="row" :actions="actions" /></div>',
       },
-      { global: { plugins: [pinia, { install: (app) => installThemeColor(app) }] } },
+      { global: { plugins: [{ install: (app) => installThemeColor(app) }] } },
     );
     await wrapper.get('[data-control="leave"]').trigger('click');
     await flushPromises();

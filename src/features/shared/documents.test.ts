@@ -8,7 +8,8 @@ const F = 'https://files.example.org/wenjian';
 describe('the extension rule', () => {
   it.each([
     [`${F}/docs/a.pdf`, 'pdf', true],
-    [`${F}/docs/a.PDF`, 'PDF', false],
+    [`${F}/docs/a.PDF`, 'PDF', true],
+    [`${F}/docs/a.Pdf`, 'Pdf', true],
     [`${F}/docs/a.pdf?v=1`, 'pdf?v=1', false],
     [`${F}/docs/a.docx`, 'docx', false],
     ['nodot', 'nodot', false],
@@ -24,7 +25,8 @@ describe('the document frame', () => {
     const pdf = `${F}/docs/会议 通知&v=1.pdf`;
     expect(documentFrame(pdf, bases)).toEqual({ kind: 'pdf', src: pdfViewerAddress(new URL(pdf).href) });
     expect(pdfViewerAddress('https://x/a b.pdf')).toBe('hybrid/html/web/viewer.html?file=https%3A%2F%2Fx%2Fa%20b.pdf');
-    expect(documentFrame(`${F}/docs/a.PDF`, bases)).toEqual({ kind: 'file', src: `${F}/docs/a.PDF` });
+    expect(documentFrame(`${F}/docs/a.PDF`, bases)).toEqual({ kind: 'pdf', src: pdfViewerAddress(`${F}/docs/a.PDF`) });
+    expect(documentFrame(`${F}/docs/a.pdf?v=1`, bases)).toEqual({ kind: 'file', src: `${F}/docs/a.pdf?v=1` });
   });
 
   it.each([
@@ -51,12 +53,21 @@ describe('the document frame', () => {
     expect(allowedDocument('https://app.example.org/m/static/x.txt', bases)).not.toBeNull();
   });
 
-  it('the viewer page loads files of its own origin or the configured file host only', () => {
-    const origins = { pageOrigin: 'https://app.example.org', fileHost: 'https://files.example.org' };
-    expect(allowedViewerFile('https://app.example.org/wenjian/a.pdf', origins)).not.toBeNull();
-    expect(allowedViewerFile('https://files.example.org/wenjian/a.pdf', origins)).not.toBeNull();
-    for (const file of ['https://evil.example.com/a.pdf', 'file:///etc/passwd', 'javascript:1', '/wenjian/a.pdf', 'https://a:b@app.example.org/x.pdf']) {
-      expect(allowedViewerFile(file, origins)).toBeNull();
+  it("the viewer page loads whole addresses under the file server's base or the app's static/ folder only", () => {
+    expect(allowedViewerFile(`${F}/docs/a.pdf`, bases)).not.toBeNull();
+    expect(allowedViewerFile('https://app.example.org/m/static/docs/guide.pdf', bases)).not.toBeNull();
+    for (const file of [
+      'https://app.example.org/elsewhere/x.pdf',
+      'https://app.example.org/m/hybrid/html/web/viewer.html',
+      'https://files.example.org/other/a.pdf',
+      'https://evil.example.com/wenjian/a.pdf',
+      'file:///etc/passwd',
+      'javascript:1',
+      '/wenjian/a.pdf',
+      'static/docs/guide.pdf',
+      'https://a:b@files.example.org/wenjian/x.pdf',
+    ]) {
+      expect(allowedViewerFile(file, bases), file).toBeNull();
     }
   });
 });

@@ -11,8 +11,11 @@ export function fileExtension(address: string): string {
   return dot === -1 ? address : address.slice(dot + 1);
 }
 
-/** Only a lower-case "pdf" extension counts; ".PDF" or "pdf?x=1" is shown at its own address. */
-export const isPdfAddress = (address: string): boolean => fileExtension(address) === 'pdf';
+/**
+ * A "pdf" extension in any case (".PDF" too) goes to the PDF viewer page, which is the only place a PDF can
+ * be drawn; "pdf?x=1" is not that extension and is shown at its own address.
+ */
+export const isPdfAddress = (address: string): boolean => fileExtension(address).toLowerCase() === 'pdf';
 
 export const pdfViewerAddress = (address: string): string => `${VIEWER_PAGE}?file=${encodeURIComponent(address)}`;
 

@@ -43,10 +43,11 @@ export function allowedDocument(address: string, bases: DocumentBases): URL | nu
   return assets && isUnder(url, assets.href) ? url : null;
 }
 
-/** The viewer page loads only http(s) files of its own origin or of the configured file host. */
-export function allowedViewerFile(file: string, origins: { pageOrigin: string; fileHost: string }): URL | null {
+/**
+ * The viewer page loads a whole http(s) address under the file server's base or the app's static/ folder,
+ * and nothing else of its own origin or any other, whoever opens the page.
+ */
+export function allowedViewerFile(file: string, bases: DocumentBases): URL | null {
   const url = httpAddress(file.trim());
-  if (!url) return null;
-  const fileOrigin = httpAddress(origins.fileHost)?.origin;
-  return url.origin === origins.pageOrigin || url.origin === fileOrigin ? url : null;
+  return url ? allowedDocument(url.href, bases) : null;
 }

@@ -1,13 +1,12 @@
 import { loadPage } from '@/testing/pages';
 import { mount } from '@vue/test-utils';
-import { createPinia, getActivePinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setVersion } from '@/common/appGlobals';
 import { navigator, setStorage } from '@/platform';
 import { PAGE_CONTEXT } from '@/platform/pageContext';
 import { flushPromises, installFakePlatform, mountPage, resetNavigation, type FakePlatform } from '@/platform/testing';
 import { installThemeColor, restoreFontSize } from '@/stores/themePlugin';
-import { useThemeStore } from '@/stores/theme';
+import { DEFAULT_THEME_COLOR, useThemeStore } from '@/stores/theme';
 import { HAND_OFF_KEYS } from './clearCache';
 
 const SetupPage = await loadPage('setup');
@@ -17,6 +16,8 @@ let fake: FakePlatform;
 beforeEach(() => {
   fake = installFakePlatform();
   resetNavigation();
+  // Each test starts as a fresh app does, at the default size.
+  useThemeStore().setThemeColor(DEFAULT_THEME_COLOR);
   fake.respond('/api/sysUser/getIdentificationInfo', { body: { code: '200', data: [], dataCount: 0 } });
 });
 afterEach(() => {
@@ -38,11 +39,10 @@ describe('settings: font size', () => {
   it('"大" restyles every open page at once, stays after "取消" and survives a restart', async () => {
     const { wrapper, rows } = await openSetup();
     // A second open page under the same app-wide state (the "我的" tab below the settings page).
-    const pinia = getActivePinia()!;
     navigator.reLaunch('pages/my/my');
     const below = mount(MyPage, {
       attachTo: document.body,
-      global: { plugins: [pinia, { install: (app) => installThemeColor(app) }], provide: { [PAGE_CONTEXT as symbol]: navigator.top!.context } },
+      global: { plugins: [{ install: (app) => installThemeColor(app) }], provide: { [PAGE_CONTEXT as symbol]: navigator.top!.context } },
     });
     navigator.top!.context.attach();
     await flushPromises();
@@ -62,7 +62,7 @@ describe('settings: font size', () => {
     expect(fake.stored('fontSizeName')).toBe('large');
 
     // A restart: a fresh app-wide state, restored from storage as start-up does.
-    setActivePinia(createPinia());
+    useThemeStore().setThemeColor(DEFAULT_THEME_COLOR);
     restoreFontSize();
     expect(useThemeStore().themeColor.name).toBe('large');
     const again = await openSetup();

@@ -35,7 +35,12 @@ describe('document viewer', () => {
     expect(page.frame().attributes('sandbox')).toBeUndefined();
   });
 
-  it.each([['/docs/a.PDF'], ['/docs/a.pdf?v=2'], ['/docs/notes.txt']])('%s is shown at its own address in a sandboxed frame', async (path) => {
+  it('an upper-case ".PDF" goes to the viewer page too', async () => {
+    const page = await open(pageUrl('pages/public_pdf/public_pdf', { url: `${attr}/docs/a.PDF` }));
+    expect(page.frame().attributes('src')).toBe(viewer(`${attr}/docs/a.PDF`));
+  });
+
+  it.each([['/docs/a.pdf?v=2'], ['/docs/notes.txt']])('%s is shown at its own address in a sandboxed frame', async (path) => {
     const page = await open(pageUrl('pages/public_pdf/public_pdf', { url: attr + path }));
     expect(page.frame().attributes('src')).toBe(attr + path);
     expect(page.frame().attributes('sandbox')).toBe('');

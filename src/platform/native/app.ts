@@ -27,10 +27,11 @@ export function leaveApp(): void {
 
 /**
  * The Android back key follows the page stack: back to the page below, or out of the app on an exit page
- * (the navigator decides which, through its onExit). Listening replaces the web view's own history back.
+ * (the navigator decides which, through its onExit); while a modal holds the key it does nothing. Listening
+ * replaces the web view's own history back.
  */
 export async function connectBackKey(nav: Navigator): Promise<void> {
-  await App.addListener('backButton', () => nav.navigateBack());
+  await App.addListener('backButton', () => nav.backKey());
 }
 
 /** Light status-bar text over the blue title bars. */

@@ -1,6 +1,5 @@
 import type { Navigator } from '../navigation';
-import type { DownloadResult, DownloadTask, PlatformServices } from '../types';
-import { webOverlays } from '../web/overlays';
+import type { DownloadResult, DownloadTask, Overlays, PlatformServices } from '../types';
 import { webPhone } from '../web/phone';
 import { webStorage } from '../web/storage';
 import { nativeDeviceInfo } from './deviceInfo';
@@ -13,7 +12,11 @@ export type NativeBridge = typeof import('./bridge');
  * at once. Storage stays the web view's localStorage, which the system keeps with the app's data, and
  * tel:/sms: addresses are handed by the web view to the dialer and the SMS app.
  */
-export function nativePlatform(nav: Navigator, load: () => Promise<NativeBridge> = () => import('./bridge')): PlatformServices {
+export function nativePlatform(
+  nav: Navigator,
+  overlays: Overlays,
+  load: () => Promise<NativeBridge> = () => import('./bridge'),
+): PlatformServices {
   const bridge = load();
   const later = <T>(use: (loaded: NativeBridge) => T | Promise<T>): Promise<T> => bridge.then(use);
 
@@ -47,7 +50,7 @@ export function nativePlatform(nav: Navigator, load: () => Promise<NativeBridge>
       request: (options) => later((loaded) => loaded.nativeTransport.request(options)),
       upload: (options) => later((loaded) => loaded.nativeTransport.upload(options)),
     },
-    overlays: webOverlays,
+    overlays,
     device: {
       info: () => nativeDeviceInfo(),
       appVersion: () => later((loaded) => loaded.installedVersion()),

@@ -6,6 +6,7 @@ import { UnsupportedError } from '../types';
 import { nativePlatform } from './index';
 import { app, emit, fileTransfer, plugins, resetPlugins, statusBar } from './pluginMocks';
 import { choosePlatform } from './select';
+import { webOverlays } from '../web/overlays';
 
 vi.mock('@capacitor/core', async () => (await import('./pluginMocks')).coreModule);
 vi.mock('@capacitor/app', async () => (await import('./pluginMocks')).appModule);
@@ -34,7 +35,7 @@ afterEach(() => {
 /** The native platform on `plugins.platform`, with the bridge loaded and the back key connected. */
 async function startNative(): Promise<void> {
   (window as WithCapacitor).Capacitor = { isNativePlatform: () => true, getPlatform: () => plugins.platform };
-  expect(choosePlatform(navigator)).toBe('native');
+  expect(choosePlatform(navigator, webOverlays)).toBe('native');
   await flushPromises();
 }
 
@@ -47,7 +48,7 @@ describe('choosing the platform at start-up', () => {
     ['the native bridge', 'native', { isNativePlatform: () => true, getPlatform: () => 'android' }],
   ])('%s gives the %s platform', (_name, expected, bridge) => {
     if (bridge) (window as WithCapacitor).Capacitor = bridge;
-    expect(choosePlatform(navigator)).toBe(expected);
+    expect(choosePlatform(navigator, webOverlays)).toBe(expected);
     expect(platform().device.isInstalledApp()).toBe(expected === 'native');
   });
 
@@ -89,6 +90,20 @@ describe('the Android back key and quitting', () => {
     expect(navigator.stack.map((page) => page.route.split('/')[1])).toEqual(after);
   });
 
+  it('does nothing while a modal holds the key', async () => {
+    await startNative();
+    navigator.reLaunch('pages/index/index');
+    navigator.navigateTo('pages/xq/xq');
+    const release = navigator.holdBackKey();
+    pressBack();
+    await flushPromises();
+    expect(navigator.stack.map((page) => page.route.split('/')[1])).toEqual(['index', 'xq']);
+    release();
+    pressBack();
+    await flushPromises();
+    expect(navigator.stack.map((page) => page.route.split('/')[1])).toEqual(['index']);
+  });
+
   it('quit closes the app on Android; on iOS it is reported as not possible and nothing closes', async () => {
     await startNative();
     await platform().device.quit();
@@ -105,7 +120,7 @@ describe('the Android back key and quitting', () => {
   it('a download aborted before the bridge has loaded never starts', async () => {
     let loaded: () => void = () => {};
     const bridge = new Promise<void>((resolve) => (loaded = resolve)).then(() => import('./bridge'));
-    const native = nativePlatform(navigator, () => bridge);
+    const native = nativePlatform(navigator, webOverlays, () => bridge);
     const task = native.phone.download('https://h/a.apk', () => {});
     task.abort();
     loaded();

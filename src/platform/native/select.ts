@@ -1,6 +1,11 @@
 import type { Navigator } from '../navigation';
 import { installPlatform } from '../services';
-import { connectBrowserBack, webPlatform } from '../web';
+import type { Overlays } from '../types';
+import { webDevice } from '../web/device';
+import { connectBrowserBack } from '../web/history';
+import { webPhone } from '../web/phone';
+import { webStorage } from '../web/storage';
+import { webTransport } from '../web/transport';
 import { capacitorGlobal } from './deviceInfo';
 import { nativePlatform } from './index';
 
@@ -13,13 +18,16 @@ export function isNativeApp(win: Window = window): boolean {
   return capacitorGlobal(win)?.isNativePlatform?.() === true;
 }
 
-/** Installs the platform the app runs on, once at start-up, and connects the back key or button to the page stack. */
-export function choosePlatform(nav: Navigator, win: Window = window): 'native' | 'web' {
+/**
+ * Installs the platform the app runs on, once at start-up, and connects the back key or button to the page
+ * stack. The overlays are the caller's, so that start-up can fetch them on first use.
+ */
+export function choosePlatform(nav: Navigator, overlays: Overlays, win: Window = window): 'native' | 'web' {
   if (isNativeApp(win)) {
-    installPlatform(nativePlatform(nav));
+    installPlatform(nativePlatform(nav, overlays));
     return 'native';
   }
-  installPlatform(webPlatform());
+  installPlatform({ storage: webStorage(), transport: webTransport, overlays, device: webDevice, phone: webPhone });
   connectBrowserBack(nav, win);
   return 'web';
 }

@@ -39,7 +39,8 @@ export interface FakePlatform {
   exits: number;
   quits: number;
   installs: string[];
-  device: DeviceInfo & { version: string };
+  /** `installed` answers `isInstalledApp()`. */
+  device: DeviceInfo & { version: string; installed: boolean };
   /** Answers requests whose address (without the query) ends with `path`. */
   respond(path: string, answer: FakeAnswer | Responder): void;
   /** The choice the next modals get (confirm by default). */
@@ -86,7 +87,7 @@ export function installFakePlatform(): FakePlatform {
     exits: 0,
     quits: 0,
     installs: [],
-    device: { platform: 'android', windowWidth: 375, windowHeight: 812, statusBarHeight: 24, version: '1.0.0' },
+    device: { platform: 'android', windowWidth: 375, windowHeight: 812, statusBarHeight: 24, version: '1.0.0', installed: true },
     modalAnswer: { confirm: true, cancel: false },
     scanResult: { error: new Error('cancelled') },
     downloadScript: { progress: [], result: { statusCode: 200, tempFilePath: 'blob:package' } },
@@ -131,6 +132,7 @@ export function installFakePlatform(): FakePlatform {
     device: {
       info: () => ({ ...fake.device }),
       appVersion: () => Promise.resolve(fake.device.version),
+      isInstalledApp: () => fake.device.installed,
       quit: () => {
         fake.quits += 1;
         return Promise.resolve();
@@ -138,7 +140,6 @@ export function installFakePlatform(): FakePlatform {
       exit: () => {
         fake.exits += 1;
       },
-      isInstalledApp: () => true,
     },
     phone: {
       call: (phoneNumber) => {

@@ -19,7 +19,8 @@ export function connectBrowserBack(nav: Navigator, win: Window = window): void {
 
   win.addEventListener('popstate', () => {
     if (leaving || trapped()) return;
-    nav.navigateBack();
+    // While a modal is open the key does nothing; the trap entry comes back either way.
+    nav.backKey();
     if (!leaving) win.history.pushState({ [TRAP]: true }, '');
   });
 }

@@ -24,6 +24,8 @@ export const webOverlays: Overlays = {
       confirmButtonText: confirmText,
       cancelButtonText: cancelText,
       confirmButtonColor: '#015090',
+      // A history step (the back key) must not close it unanswered: the platform holds the key meanwhile.
+      closeOnPopstate: false,
     }).then(
       () => ({ confirm: true, cancel: false }),
       () => ({ confirm: false, cancel: true }),

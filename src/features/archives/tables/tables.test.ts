@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import type { Component } from 'vue';
 import { installFakePlatform, resetNavigation } from '@/platform/testing';
 import { navigator, pageUrl } from '@/platform';
@@ -12,9 +11,7 @@ import DataTable from './DataTable.vue';
 import { routeCell, type TableHeader, type TableRow, type UrlColumn } from './types';
 
 function mountTable(component: Component, props: { headers: TableHeader[]; contents: TableRow[]; urlCol?: UrlColumn[]; height?: string }) {
-  const pinia = createPinia();
-  setActivePinia(pinia);
-  return mount(component, { props, global: { plugins: [pinia, { install: (app) => installThemeColor(app) }] } });
+  return mount(component, { props, global: { plugins: [{ install: (app) => installThemeColor(app) }] } });
 }
 
 const HEADERS: TableHeader[] = [
