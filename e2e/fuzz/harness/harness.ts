@@ -1,16 +1,14 @@
 // The app as main.ts starts it, without the entry page: the fuzz opens each page itself through window.__fuzz.
-import { createPinia } from 'pinia';
 import { createApp } from 'vue';
-import 'vant/es/toast/style';
-import 'vant/es/dialog/style';
-import 'vant/es/image-preview/style';
 import '@/styles/base.css';
 import '@/styles/text-sizes.css';
 import App from '@/App.vue';
 import { installServiceHandles, installValidators, setVersion } from '@/common/appGlobals';
+import { loadOverlays, overlaysOnDemand } from '@/overlaysOnDemand';
+import { loadRouteMap } from '@/pageRegistry';
 import { ROUTES } from '@/pages';
-import { getAppVersion, installPlatform, navigateTo, navigator, pageUrl, reLaunch, switchTab, type RouteQuery } from '@/platform';
-import { connectBrowserBack, webPlatform } from '@/platform/web';
+import { getAppVersion, navigateTo, navigator, pageUrl, reLaunch, switchTab, type RouteQuery } from '@/platform';
+import { choosePlatform } from '@/platform/native/select';
 import { installThemeColor, restoreFontSize } from '@/stores/themePlugin';
 import type {} from '../hooks';
 
@@ -24,9 +22,8 @@ window.addEventListener('error', (event) => {
   if (event.error !== undefined) window.__fuzzErrors.push(`uncaught: ${event.error instanceof Error ? (event.error.stack ?? event.error.message) : String(event.error)}`);
 });
 
-installPlatform(webPlatform());
 navigator.configure(ROUTES);
-connectBrowserBack(navigator);
+choosePlatform(navigator, overlaysOnDemand);
 installValidators();
 installServiceHandles();
 void getAppVersion().then(setVersion);
@@ -35,10 +32,11 @@ const app = createApp(App);
 app.config.errorHandler = (error, _instance, info) => {
   window.__fuzzErrors.push(`vue (${info}): ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
 };
-app.use(createPinia());
 installThemeColor(app);
 restoreFontSize();
 app.mount('#app');
+// What the app loads at the first touch is loaded at once here: the cases tap only at their end.
+void Promise.allSettled([loadOverlays(), loadRouteMap()]);
 
 const keysRead = new Set<string>();
 
