@@ -4,7 +4,6 @@
 import { expect, test } from '@playwright/test';
 import fc from 'fast-check';
 import { BASE_ROUTE, caseArbitrary, fixtureValues, runCase, StandIn, type CaseResult, type FuzzCase } from './cases.ts';
-import { knownFault } from './known.ts';
 import { hashText } from './replies.ts';
 import { tableRoutes } from './routeTable.ts';
 import { settings } from './settings.ts';
@@ -44,7 +43,7 @@ for (const { route, tab } of wanted) {
     // First the page as its callers open it with no values, learning which route keys it reads.
     const keys = new Set<string>();
     const plain = await runCase(page, standIn, route, { user: 'wangjianguo', mode: 'pass', params: {}, replySeed: 0 }, { tab, keys });
-    expect(plain.problems.filter((problem) => !knownFault(route, problem)), `${route} with no route values and the stand-in's own replies`).toEqual([]);
+    expect(plain.problems, `${route} with no route values and the stand-in's own replies`).toEqual([]);
 
     if (settings.debug) console.log(route, 'reads', [...keys], 'answers', plain.seen);
     const callerValues = await standIn.callerValues([...keys].sort(), plain.sent, pool);
@@ -58,11 +57,7 @@ for (const { route, tab } of wanted) {
       last.failure = { fuzz, seen, problems: [] };
       const result = await runCase(page, standIn, route, fuzz, { tab, seen });
       if (settings.debug) console.log(route, JSON.stringify(fuzz).slice(0, 300), result.seen.map((s) => `${s.request} -> ${s.answer.slice(0, 80)}`));
-      for (const problem of result.problems) {
-        const known = knownFault(route, problem);
-        if (known) console.log(`known fault on ${route}, left to its layer: ${problem.split('\n')[0]} (${known.why})`);
-      }
-      const faults = result.problems.filter((problem) => !knownFault(route, problem));
+      const faults = result.problems;
       if (faults.length) {
         last.failure = { fuzz, seen: result.seen, problems: faults };
         throw new Error(faults.join('\n'));
