@@ -4,7 +4,7 @@ import tseslint from 'typescript-eslint';
 import layers from './eslint/layers.js';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-city/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'devserver/files/**', 'android/**', 'ios/**'] },
+  { ignores: ['dist/**', 'dist-city/**', 'dist-fuzz/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'devserver/files/**', 'android/**', 'ios/**'] },
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
   {

@@ -36,6 +36,8 @@ for (const [dir, command] of [['dist', 'npm run build'], ['dist-city', 'npm run 
 
 export default defineConfig<object, { edition: '20' | '10' }>({
   testDir: 'e2e',
+  // The fuzz of every route has a configuration of its own (e2e/fuzz/).
+  testIgnore: 'fuzz/**',
   // Overlapping local runs keep their traces apart.
   outputDir: process.env.CI ? 'test-results' : `test-results/run-${PORT}`,
   workers: 4,

@@ -75,6 +75,9 @@ describe('$Request', () => {
     ['HTTP 500', { status: 500, body: { code: '200' } }],
     ['HTTP 404', { status: 404, body: '' }],
     ['a transport failure', { fail: true }],
+    ['HTTP 200 with a text body', { status: 200, body: '<html>502</html>' }],
+    ['HTTP 200 with a null body', { status: 200, body: null }],
+    ['HTTP 200 with a list body', { status: 200, body: [{ code: '200' }] }],
   ])('%s never settles the result but ends `done`', async (_label, answer) => {
     fake.respond('/api/z', answer);
     let settled = false;

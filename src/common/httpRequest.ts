@@ -73,6 +73,8 @@ export function authHeaders(keys: readonly HeaderKey[] = ['operationId']): Recor
   return headers;
 }
 
+const isReplyRecord = (body: unknown): boolean => body !== null && typeof body === 'object' && !Array.isArray(body);
+
 function serialise(body: PostArgument): string {
   if (equalsZero(body)) return '';
   return typeof body === 'string' ? body : JSON.stringify(body);
@@ -110,6 +112,8 @@ export function createHttpClient(bases: ServiceBases, options: { networkToast: b
     const done = request({ url, method: spec.method, headers, body }).then(
       (response) => {
         if (Number(response.status) !== 200) return false;
+        // A body that is no reply record (empty, a text, a list, null) answers nothing a screen could read.
+        if (!isReplyRecord(response.data)) return false;
         deliver(response.data as ApiResponse<T>);
         return true;
       },

@@ -1,5 +1,6 @@
 import { fileUrl } from '@/common/files';
 import type { AttendanceRow, AttendanceSource, Code, NoticeSignLists, TopicRecord } from './types';
+import { recordsOf } from '@/common/records';
 
 const SIGNED_IN = '已签到';
 
@@ -38,7 +39,7 @@ function shape(raw: RawRow, index: number, name: unknown, head: 'file' | 'asIs',
   };
 }
 
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+const listOf = <T extends object>(value: unknown): T[] => recordsOf<T>(value);
 
 /**
  * Brings the rows of one reply to the one shape the pages show: the name from the source's own field, heads as

@@ -1,3 +1,4 @@
+import { textOf } from '@/common/records';
 import { computed, ref } from 'vue';
 import { codeIs, expiredLogin, type ApiResponse, type ClientCall } from '@/common/httpRequest';
 import type { RouteQuery } from '@/platform';
@@ -39,12 +40,12 @@ interface KindRule {
 }
 
 /** Backslashes in stored content are escape debris; they are never meant to show. */
-export const cleanContent = (content: string | undefined): string => (content ?? '').replace(/\\/g, '');
+export const cleanContent = (content: unknown): string => textOf(content).replace(/\\/g, '');
 
 const articleView = (data: ArticleRecord | ResponsibilityRecord | ActivityInformationRecord, time: string | undefined): DetailView => ({
-  title: data.title ?? '',
-  publisher: data.releaseStruct ?? '',
-  time: time ?? '',
+  title: textOf(data.title),
+  publisher: textOf(data.releaseStruct),
+  time: textOf(time),
   content: cleanContent(data.content),
   pageView: countOf(data.pageView),
   likeCount: countOf(data.likesCount),

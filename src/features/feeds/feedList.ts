@@ -41,7 +41,7 @@ export interface FeedList {
  * A searchable feed of published items, ten a page. The search text is taken when a first page is
  * asked and every further page of that result carries the same text, so a list never mixes results.
  */
-export function useFeedList<Raw>(options: FeedOptions<Raw>): FeedList {
+export function useFeedList<Raw extends object>(options: FeedOptions<Raw>): FeedList {
   const ser = ref('');
   let applied = '';
 

@@ -2,6 +2,7 @@ import { fileUrl } from '@/common/files';
 import type { ApiResponse, ClientCall } from '@/common/httpRequest';
 import { appGlobals } from '@/common/appGlobals';
 import { getStorageText, showToast } from '@/platform';
+import { recordsOf } from '@/common/records';
 import type {
   ActivityInformationRow,
   ArticleRow,
@@ -51,11 +52,11 @@ export const helpItem = (row: MemberHelpRow): HelpItem => ({
   enumStatus: row.enumStatus ?? '',
 });
 
-/** The rows of a list reply, each prepared once. */
+/** The rows of a list reply, each prepared once; entries that are not records are left out. */
 export const rowsOf =
-  <Raw, Item>(prepare: (row: Raw) => Item) =>
+  <Raw extends object, Item>(prepare: (row: Raw) => Item) =>
   (reply: ApiResponse<Raw[]>): Item[] =>
-    Array.isArray(reply.data) ? reply.data.map(prepare) : [];
+    recordsOf<Raw>(reply.data).map(prepare);
 
 /**
  * The same call, but its reply reaches the caller only when `keep` says so; otherwise it never settles,

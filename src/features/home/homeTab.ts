@@ -4,6 +4,7 @@ import { fileUrl } from '@/common/files';
 import { isCityEdition } from '@/common/edition';
 import { codeIs, expiredLogin } from '@/common/httpRequest';
 import { currentRole } from '@/common/loginRecord';
+import { recordsOf, textOf } from '@/common/records';
 import { storeYearList } from '@/common/yearList';
 import { scanAndSignIn } from '@/features/meetings';
 import { navigateTo, pageUrl, stopPullDownRefresh } from '@/platform';
@@ -35,7 +36,7 @@ const pageViewOf = (value: unknown): number | string =>
 
 const articlePreview = (row: ArticleRow): PreviewRow => ({
   id: row.dutyArticleId,
-  title: row.title,
+  title: textOf(row.title),
   pageView: pageViewOf(row.pageView),
   date: dateOf(row.createTime),
   picture: fileUrl(row.coverImg),
@@ -43,13 +44,13 @@ const articlePreview = (row: ArticleRow): PreviewRow => ({
 
 const grassPreview = (row: GrassrootsRow): PreviewRow => ({
   id: row.dutyGrassrootsId,
-  title: row.title,
+  title: textOf(row.title),
   pageView: pageViewOf(row.pageView),
   date: dateOf(row.createTime),
   picture: fileUrl(row.picture),
 });
 
-const listOf = <T>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : []);
+const listOf = <T extends object>(data: unknown): T[] => recordsOf<T>(data);
 
 const articleBody = (enumKinds: string, enumReleaseStatus: string, recordNum: number): ArticleListBody => ({
   enumKinds,
@@ -122,13 +123,13 @@ export function useHomeTab() {
     void getCarousel().then((reply) => {
       if (!current()) return;
       if (codeIs(reply, 200)) {
-        swipers.value = listOf<CarouselItem>(reply.data).map((item) => ({ ...item, imageUrl: fileUrl(item.imageUrl) }));
+        swipers.value = listOf<CarouselItem>(reply.data).map((item) => ({ ...item, title: textOf(item.title), imageUrl: fileUrl(item.imageUrl) }));
       } else {
         expiredLogin(reply);
       }
     });
     void getRecentItems({ pageNum: 1, recordNum: 10 }).then((reply) => {
-      if (current() && codeIs(reply, 200)) lastnew.value = listOf<TickerRow>(reply.data);
+      if (current() && codeIs(reply, 200)) lastnew.value = listOf<TickerRow>(reply.data).map((row) => ({ ...row, title: textOf(row.title) }));
     });
     void getArticles(articleBody('10', '', 2)).then((reply) => {
       if (current() && codeIs(reply, 200)) newsarr.value = listOf<ArticleRow>(reply.data).slice(0, 2).map(articlePreview);

@@ -3,6 +3,7 @@ import { navigateTo, onLoad, pageUrl, showToast } from '@/platform';
 import { adminRoles } from '@/common/adminRoles';
 import { fileUrl } from '@/common/files';
 import { codeIs, expiredLogin } from '@/common/httpRequest';
+import { recordOf, withTexts } from '@/common/records';
 import { getMemberHelp, reviewMemberHelp } from './api';
 import { useCommentThread } from './useCommentThread';
 import type { AttachmentRef, MemberHelp } from './types';
@@ -37,7 +38,8 @@ export function useMemberHelp() {
     id.value = query.dutyMemberHelpId ?? '';
     void getMemberHelp(id.value).then((reply) => {
       if (expiredLogin(reply) || !codeIs(reply, 200)) return;
-      record.value = reply.data ?? {};
+      // The texts the page shows as they come: a value of another type shows as nothing.
+      record.value = withTexts(recordOf<MemberHelp>(reply.data), ['title', 'trueName', 'releaseTime', 'content']);
     });
     void thread.start();
   });

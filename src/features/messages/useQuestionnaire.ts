@@ -1,10 +1,11 @@
 import { computed, reactive, ref, shallowRef } from 'vue';
 import { getStorageText, navigateBack, onLoad, onShow, onUnload, showToast } from '@/platform';
 import { codeIs } from '@/common/httpRequest';
+import { recordOf, recordsOf } from '@/common/records';
 import { parseLocalDateTime, timeago } from '@/common/dateTime';
 import { getQuestionList, getQuestionnaireStatistics, submitAnswers } from './api';
 import { checkAnswers, countdownText } from './questionnaire';
-import type { AnswerValue, Question, QuestionnaireHeader, QuestionResult } from './types';
+import type { AnswerCount, AnswerValue, Question, QuestionnaireHeader, QuestionResult } from './types';
 import { codeEquals } from '@/common/codes';
 
 /** The results view is for role codes that contain "resumptionAdmin" or "role_spe". */
@@ -71,8 +72,8 @@ export function useQuestionnaire() {
     void getQuestionList(id.value).then((reply) => {
       if (!codeIs(reply, 200)) return;
       const data = reply.data ?? {};
-      header.value = data.questionnaire ?? {};
-      questions.value = Array.isArray(data.questionList) ? data.questionList : [];
+      header.value = recordOf<QuestionnaireHeader>(data.questionnaire);
+      questions.value = recordsOf<Question>(data.questionList);
       endTime = parseLocalDateTime(header.value.effectiveTimeEnd);
       startCountdown();
     });
@@ -82,8 +83,12 @@ export function useQuestionnaire() {
     void getQuestionnaireStatistics(id.value).then((reply) => {
       if (!codeIs(reply, 200)) return;
       const data = reply.data ?? {};
-      header.value = data.questionnaire ?? {};
-      results.value = Array.isArray(data.questionList) ? data.questionList : [];
+      header.value = recordOf<QuestionnaireHeader>(data.questionnaire);
+      // Only lists are drawn row by row: a count in their place would draw that many rows.
+      results.value = recordsOf<QuestionResult>(data.questionList).map((result) => ({
+        ...result,
+        dutyAnswerOptionVms: recordsOf<AnswerCount>(result.dutyAnswerOptionVms),
+      }));
     });
   }
 

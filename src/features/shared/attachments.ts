@@ -3,6 +3,7 @@ import { fileUrl } from '@/common/files';
 import { showToast, type RouteQuery } from '@/platform';
 import { getDiscussionTopic, getDutyAttachListByPage, getSysAttachListByPage } from './api';
 import type { AttachmentRow, DutyAttach, SysAttach } from './types';
+import { recordsOf } from '@/common/records';
 
 /** Where the attachment list takes its rows from: the first route key present decides. */
 export type AttachmentSource =
@@ -74,8 +75,8 @@ export function parseAttachList(json: string): AttachmentRow[] {
   return fromSysAttach(items);
 }
 
-/** Rows of a reply's `data`: a list, or the empty text for none. */
-export const replyRows = <T>(data: T[] | '' | null | undefined): T[] => (Array.isArray(data) ? data : []);
+/** Rows of a reply's `data`: the records of a list, or none for the empty text or anything else. */
+export const replyRows = <T extends object>(data: T[] | '' | null | undefined): T[] => recordsOf<T>(data);
 
 /**
  * Asks the rows of a source and hands them to `show`. A "403" runs login expiry; other codes show

@@ -1,3 +1,4 @@
+import { withTexts } from '@/common/records';
 import { computed, ref } from 'vue';
 import { codeIs, expiredLogin } from '@/common/httpRequest';
 import { currentRole, currentUserId } from '@/common/loginRecord';
@@ -44,7 +45,8 @@ export function useActivityDetail() {
       const data = reply.data;
       if (data === null || typeof data !== 'object') return;
       if (isCreator(currentUserId(), data)) creator.value = true;
-      record.value = data;
+      // Texts the page shows as they come: a value of another type shows as nothing.
+      record.value = withTexts(data, ['activityName', 'activityTypeName', 'organizational', 'startTime', 'endTime', 'activityPosition', 'context', 'closeTime']);
     });
   });
 

@@ -1,5 +1,6 @@
 import { fileUrl } from '@/common/files';
 import type { Shown } from './types';
+import { recordsOf } from '@/common/records';
 
 /** Seconds divided by `unit`, written with two decimals; a value that is not a number counts as 0. */
 export function inUnits(seconds: unknown, unit: number): string {
@@ -17,8 +18,8 @@ export function videoTitle(fileName: string | null | undefined): string {
   return dot === -1 ? name : name.slice(0, dot);
 }
 
-/** The rows of a list reply; anything but a list gives none. */
-export const replyRows = <T>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : []);
+/** The rows of a list reply: its entries that are records; anything but a list gives none. */
+export const replyRows = <T extends object>(data: unknown): T[] => recordsOf<T>(data);
 
 /** A row with its cover picture at the file server's address. */
 export const withCover = <T extends { coverImg?: string | null }>(row: T): Shown<T> => ({ ...row, coverUrl: fileUrl(row.coverImg) });

@@ -1,12 +1,13 @@
 import { computed, ref } from 'vue';
 import { codeIs, expiredLogin } from '@/common/httpRequest';
 import { fileUrl } from '@/common/files';
+import { recordsOf } from '@/common/records';
 import { FOOTER_ALL, usePagedList } from '@/composables/pagedList';
 import type { TableHeader, TableRow } from '../tables/types';
 import { categoryCounts, countRanking, dutyEvents, ownCountData } from './api';
 import { useNextPageWait } from './nextPageWait';
 import { stepOfEvent } from './timeline';
-import type { CountRankingRow, DutyEventRow, OwnCountData, RankingCursor, RankingLine } from './types';
+import type { CategoryCountRow, CountRankingRow, DutyEventRow, OwnCountData, RankingCursor, RankingLine } from './types';
 import { useYearChoice } from './yearChoice';
 
 export const CITY_TABS = ['履职统计', '履职明细', '履职排行'] as const;
@@ -41,7 +42,7 @@ export function useCityArchive() {
     const id = ++newestCounts;
     void categoryCounts({ connectTime: years.year.value }).then((reply) => {
       if (expiredLogin(reply) || id !== newestCounts || !codeIs(reply, 200)) return;
-      const rows = Array.isArray(reply.data) ? reply.data : [];
+      const rows = recordsOf<CategoryCountRow>(reply.data);
       countRows.value = rows.map((row) => ({ enumName: asCell(row.enumName), count: asCell(row.count), median: asCell(row.median) }));
       totalMedian.value = rows.length ? asCell(rows[0].totalMedian) || 0 : 0;
     });

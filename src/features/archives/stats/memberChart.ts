@@ -3,7 +3,7 @@ import { codeIs, expiredLogin } from '@/common/httpRequest';
 import type { RingSlice } from '@/components/RingChart.vue';
 import type { TableHeader, TableRow } from '../tables/types';
 import { memberChart } from './api';
-import { recordsOf } from '@/common/records';
+import { recordsOf, textOf } from '@/common/records';
 import type { ChartRow } from './types';
 
 export const CHART_TABS: readonly { name: string; chartType: number; first: string }[] = [
@@ -31,7 +31,7 @@ export const chartTableRow = (row: ChartRow, index: number): TableRow => ({
   scale: `${row.percent ?? ''}%`,
 });
 
-export const chartSlice = (row: ChartRow): RingSlice => ({ name: String(row.title ?? ''), value: cutTwo(row.count) });
+export const chartSlice = (row: ChartRow): RingSlice => ({ name: textOf(row.title), value: cutTwo(row.count) });
 
 /** The member statistics chart: one attribute at a time, a ring of its categories and their table. */
 export function useMemberChart() {

@@ -1,4 +1,5 @@
 /** What the duty-archive tables show: columns, rows of cells, and the columns whose cells open a page. */
+import { textOf } from '@/common/records';
 
 /** A value shown in a cell as it comes. */
 export type CellValue = string | number;
@@ -45,9 +46,8 @@ export function routeKeys(urlCol: readonly UrlColumn[] | undefined): Set<string>
 
 /** What a cell shows: a route cell its first element, a number or text unchanged, nothing as empty. */
 export function cellText(cell: TableCell): string {
-  if (cell === null || cell === undefined) return '';
-  if (isRouteCell(cell)) return String(cell[0]);
-  return String(cell);
+  // Cells come from replies: a value of any other type shows as nothing.
+  return textOf(isRouteCell(cell) ? cell[0] : cell);
 }
 
 /** The address a tap on a cell opens: only a route cell in a route column has one. */

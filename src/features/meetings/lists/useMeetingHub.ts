@@ -1,3 +1,4 @@
+import { recordsOf } from '@/common/records';
 import { ref, shallowRef } from 'vue';
 import { codeIs, expiredLogin } from '@/common/httpRequest';
 import { navigateTo, onLoad, onShow, pageUrl } from '@/platform';
@@ -44,7 +45,7 @@ export function useMeetingHub() {
       if (expiredLogin(reply) || !codeIs(reply, 200)) return;
       afterReply();
       // Only the newest request's rows are shown.
-      if (mine === newest) take(Array.isArray(reply.data) ? reply.data : []);
+      if (mine === newest) take(recordsOf<MeetListRow>(reply.data));
     });
   }
 

@@ -1,4 +1,5 @@
 import { codeEquals } from '@/common/codes';
+import { recordsOf } from '@/common/records';
 import { pageUrl } from '@/platform';
 import type { ProposalRow, Scalar } from '../types';
 
@@ -47,9 +48,9 @@ export function numberPrefix(row: ProposalRow, kind: 'num' | 'code' | 'codeIfAny
 /** The date part of a time text. */
 export const dateOf = (value: unknown): string => (typeof value === 'string' ? value.slice(0, 10) : '');
 
-/** Rows keep only the date of `createTime` (and of `commitTime` on the district hub). */
-export const cutDates = (rows: readonly ProposalRow[]): ProposalRow[] =>
-  rows.map((row) => ({
+/** Rows keep only the date of `createTime` (and of `commitTime` on the district hub); entries that are not records are left out. */
+export const cutDates = (rows: unknown): ProposalRow[] =>
+  recordsOf<ProposalRow>(rows).map((row) => ({
     ...row,
     createTime: row.createTime === undefined ? undefined : dateOf(row.createTime),
     commitTime: row.commitTime === undefined ? undefined : dateOf(row.commitTime),

@@ -1,9 +1,10 @@
+import { recordsOf, textOf } from '@/common/records';
 import { ref } from 'vue';
 import { codeEquals } from '@/common/codes';
 import { codeIs, expiredLogin, type ApiResponse, type ClientCall } from '@/common/httpRequest';
 import { makePhoneCall } from '@/platform';
 import { unitWayText } from '../core/detail';
-import type { AssignedUnit, ReceivingUnit, Scalar } from '../types';
+import type { AssignedUnit, ReceivingUnit } from '../types';
 import * as api from './api';
 
 export const HANDLING_TITLE = '办理单位';
@@ -18,14 +19,12 @@ export interface UnitLine {
   showTel: boolean;
 }
 
-const textOf = (value: Scalar | null | undefined): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 /** Rows of a "200" reply only; a "403" ends the login, anything else leaves the list as it was. */
-function onRows<T>(call: ClientCall<ApiResponse<T[]>>, take: (rows: T[]) => void): void {
+function onRows<T extends object>(call: ClientCall<ApiResponse<T[]>>, take: (rows: T[]) => void): void {
   void call.then((reply) => {
     if (expiredLogin(reply)) return;
-    if (codeIs(reply, 200)) take(Array.isArray(reply.data) ? reply.data : []);
+    if (codeIs(reply, 200)) take(recordsOf<T>(reply.data));
   });
 }
 
@@ -33,10 +32,10 @@ function onRows<T>(call: ClientCall<ApiResponse<T[]>>, take: (rows: T[]) => void
 export function handlingLine(unit: AssignedUnit): UnitLine {
   const way = codeEquals(unit.enumWay, 40) ? '' : unitWayText(unit);
   return {
-    heading: way ? `${way}：${unit.orgName ?? ''}` : (unit.orgName ?? ''),
-    state: unit.replyStatus ?? '',
-    communicator: unit.communicator ?? '',
-    tel: unit.communicatorOfficeTel ?? '',
+    heading: way ? `${way}：${textOf(unit.orgName)}` : textOf(unit.orgName),
+    state: textOf(unit.replyStatus),
+    communicator: textOf(unit.communicator),
+    tel: textOf(unit.communicatorOfficeTel),
     showTel: unit.name !== '',
   };
 }
@@ -45,10 +44,10 @@ export function handlingLine(unit: AssignedUnit): UnitLine {
 export function receivingLine(unit: ReceivingUnit): UnitLine {
   const replied = textOf(unit.replay) !== '' && !codeEquals(unit.replay, 0);
   return {
-    heading: unit.name ?? '',
+    heading: textOf(unit.name),
     state: replied ? '已答复' : '未答复',
-    communicator: unit.communicator ?? '',
-    tel: unit.communicatorOfficeTel ?? '',
+    communicator: textOf(unit.communicator),
+    tel: textOf(unit.communicatorOfficeTel),
     showTel: unit.name !== '',
   };
 }

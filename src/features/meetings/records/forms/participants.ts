@@ -1,6 +1,7 @@
 import { ref } from 'vue';
 import { codeIs, expiredLogin } from '@/common/httpRequest';
 import { fileUrl } from '@/common/files';
+import { recordsOf } from '@/common/records';
 import { getStorageText } from '@/platform';
 import { getGroupMembers, getParticipantGroups } from '../api';
 import type { GroupMember, ParticipantGroup } from '../types';
@@ -11,7 +12,7 @@ export function useParticipantGroups() {
   async function load(): Promise<void> {
     const reply = await getParticipantGroups(getStorageText('structId'));
     if (expiredLogin(reply) || !codeIs(reply, 200)) return;
-    groups.value = Array.isArray(reply.data) ? reply.data : [];
+    groups.value = recordsOf<ParticipantGroup>(reply.data);
   }
   return { groups, load };
 }
@@ -28,7 +29,7 @@ export function useGroupMembers() {
   async function load(structId: string): Promise<void> {
     const reply = await getGroupMembers(structId);
     if (expiredLogin(reply) || !codeIs(reply, 200) || !Array.isArray(reply.data)) return;
-    members.value = reply.data.map((row) => (row.headImgUrl ? { ...row, headImgUrl: fileUrl(row.headImgUrl) } : row));
+    members.value = recordsOf<GroupMember>(reply.data).map((row) => (row.headImgUrl ? { ...row, headImgUrl: fileUrl(row.headImgUrl) } : row));
   }
 
   function setTicked(values: string[]): void {

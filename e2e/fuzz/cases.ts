@@ -1,0 +1,419 @@
+// One fuzz case in the browser: open a page with route values, answer every request it sends from the
+// generator, and check what every page must hold whatever it was sent.
+import { readdirSync, readFileSync } from 'node:fs';
+import { extname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page, Request, Route } from '@playwright/test';
+import type { FastifyInstance } from 'fastify';
+import fc from 'fast-check';
+import { createServer } from '../../devserver/server.ts';
+import { answerFor, drawFor, expiredAnswer, hashText, LEAKED_VALUE, routeValue, type Answer } from './replies.ts';
+
+const ROOT = resolve(fileURLToPath(new URL('.', import.meta.url)), '../..');
+const DIST = join(ROOT, 'dist-fuzz');
+const HARNESS_HTML = join(DIST, 'e2e/fuzz/harness/index.html');
+
+/** The harness is served from memory under an origin of its own; nothing reaches a real network. */
+export const ORIGIN = 'http://fuzz.test';
+const SERVICE_PREFIXES = ['/lvzhibc/', '/system/', '/lvzhitovu/', '/proposal/'];
+
+/** The page under the one tested, so that back has somewhere to go; it sends no request. */
+export const BASE_ROUTE = 'pages/aboutus/aboutus';
+
+const USERS = ['wangjianguo', 'chenzhiqiang', 'zhaoli', 'hanlei'] as const;
+type UserName = (typeof USERS)[number];
+const PASSWORD = 'Demo@2027';
+
+export type Mode = 'bend' | 'pass' | 'expire';
+
+export interface FuzzCase {
+  user: UserName;
+  mode: Mode;
+  /** Route values by key, or a raw query text that has not been through the route builder. */
+  params: Record<string, string> | string;
+  replySeed: number;
+}
+
+/** The pool entry of every value held under a name ending in "id". */
+const ANY_ID = '*id';
+
+/** Values the stand-in's data holds under each field name: what a caller would pass for that key. */
+export function fixtureValues(): Map<string, string[]> {
+  const pool = new Map<string, Set<string>>();
+  const walk = (value: unknown, key: string | null): void => {
+    if (Array.isArray(value)) for (const entry of value) walk(entry, key);
+    else if (value !== null && typeof value === 'object') for (const [k, v] of Object.entries(value)) walk(v, k);
+    else if (key && (typeof value === 'string' || typeof value === 'number') && String(value).length < 80) {
+      for (const name of /id$/i.test(key) ? [key, ANY_ID] : [key]) {
+        const set = pool.get(name) ?? new Set<string>();
+        if (set.size < 1500) set.add(String(value));
+        pool.set(name, set);
+      }
+    }
+  };
+  const dir = join(ROOT, 'devserver/fixtures');
+  for (const file of readdirSync(dir).filter((f) => f.endsWith('.json')).sort()) {
+    walk(JSON.parse(readFileSync(join(dir, file), 'utf8')) as unknown, null);
+  }
+  return new Map([...pool].map(([k, v]) => [k, [...v]]));
+}
+
+/** The cases of a route whose page reads `keys`. */
+export function caseArbitrary(keys: readonly string[], callerValues: Map<string, string[]>): fc.Arbitrary<FuzzCase> {
+  const record: Record<string, fc.Arbitrary<string | undefined>> = {};
+  for (const key of keys) record[key] = fc.option(routeValue(callerValues.get(key) ?? []), { nil: undefined, freq: 4 });
+  const params = fc.oneof(
+    { weight: 9, arbitrary: fc.record(record).map((values) => Object.fromEntries(Object.entries(values).filter((e): e is [string, string] => e[1] !== undefined))) },
+    {
+      weight: 1,
+      arbitrary: fc
+        .tuple(fc.constantFrom(...(keys.length ? keys : ['id'])), fc.constantFrom('%E0%A4%A', '%', 'a%2', '=%3D=', '&&', '%00'))
+        .map(([key, raw]) => `${key}=${raw}&${key}`),
+    },
+  );
+  return fc.record({
+    user: fc.constantFrom(...USERS),
+    mode: fc.oneof({ weight: 6, arbitrary: fc.constant<Mode>('bend') }, { weight: 1, arbitrary: fc.constant<Mode>('pass') }, { weight: 1, arbitrary: fc.constant<Mode>('expire') }),
+    params,
+    replySeed: fc.integer(),
+  });
+}
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+  '.wasm': 'application/wasm',
+};
+
+/** The stand-in back-end of one worker, called in-process, and the login keys of each demo account. */
+export class StandIn {
+  private readonly files = new Map<string, Buffer | null>();
+  private constructor(
+    readonly app: FastifyInstance,
+    readonly logins: Map<UserName, Record<string, unknown>>,
+  ) {}
+
+  static async start(): Promise<StandIn> {
+    const app = await createServer({ distDir: DIST });
+    await app.ready();
+    const logins = new Map<UserName, Record<string, unknown>>();
+    for (const userName of USERS) {
+      const res = await app.inject({ method: 'POST', url: '/system/api/sysUser/login', payload: { type: '1', userName, password: PASSWORD } });
+      const reply = res.json<{ code: string; data: Record<string, unknown> }>();
+      if (String(reply.code) !== '200') throw new Error(`login of ${userName}: ${res.body}`);
+      const { token, ...record } = reply.data;
+      logins.set(userName, {
+        roleCode: reply.data.roleCode,
+        operationId: reply.data.objectId,
+        access_token: token,
+        structId: reply.data.structId,
+        identityId: reply.data.identityId,
+        sectorId: reply.data.sectorId,
+        enumType: reply.data.enumType,
+        userName: reply.data.userName,
+        structName: reply.data.structName,
+        logindata: record,
+        enumSystemType: '20',
+      });
+    }
+    return new StandIn(app, logins);
+  }
+
+  file(path: string): Buffer | null {
+    if (!this.files.has(path)) {
+      const full = resolve(DIST, `.${path}`);
+      let body: Buffer | null = null;
+      try {
+        if (full.startsWith(DIST)) body = readFileSync(full);
+      } catch {
+        body = null;
+      }
+      this.files.set(path, body);
+    }
+    return this.files.get(path) ?? null;
+  }
+
+  harness(storage: Record<string, unknown>): string {
+    const html = readFileSync(HARNESS_HTML, 'utf8');
+    const seed = `<script>localStorage.clear();for(const [k,v] of Object.entries(${JSON.stringify(storage).replace(/</g, '\\u003c')}))localStorage.setItem(k,JSON.stringify(v));</script>`;
+    return html.replace('<head>', `<head>${seed}`);
+  }
+
+  async reset(): Promise<void> {
+    await this.app.inject({ method: 'POST', url: '/__dev/reset' });
+  }
+
+  /**
+   * For each route key, values a caller would pass: values of the stand-in's data under that name for which
+   * one of the page's own requests (sent with the key empty) gets a "200" with data. A detail page opened
+   * with such a value draws a real record, which the generator can then bend.
+   */
+  async callerValues(keys: readonly string[], sent: readonly SentRequest[], pool: Map<string, string[]>): Promise<Map<string, string[]>> {
+    const found = new Map<string, string[]>();
+    let budget = 2000;
+    for (const key of keys) {
+      const own = pool.get(key) ?? [];
+      const candidates = [...new Set([...own, ...(/id$/i.test(key) ? (pool.get(ANY_ID) ?? []) : [])])];
+      const good: string[] = [];
+      for (const request of sent) {
+        const slots = [
+          ...[...request.query].filter(([, v]) => v === '').map(([name]) => ({ where: 'query' as const, name })),
+          ...Object.entries(request.body ?? {}).filter(([, v]) => v === '').map(([name]) => ({ where: 'body' as const, name })),
+        ];
+        for (const slot of slots) {
+          for (const candidate of candidates) {
+            if (good.length >= 3 || budget <= 0) break;
+            budget -= 1;
+            const query = new URLSearchParams(request.query);
+            const body = request.body ? { ...request.body } : null;
+            if (slot.where === 'query') query.set(slot.name, candidate);
+            else if (body) body[slot.name] = candidate;
+            const res = await this.app.inject({
+              method: request.method,
+              url: `${request.path}${query.size ? `?${query}` : ''}`,
+              headers: request.headers,
+              ...(body ? { payload: body } : {}),
+            });
+            if (answersWithData(res.body) && !good.includes(candidate)) good.push(candidate);
+          }
+        }
+      }
+      found.set(key, good.length ? good : own.slice(0, 4));
+    }
+    return found;
+  }
+
+  /** The stand-in's own reply to a request, as parsed JSON (or its text when it is not JSON). */
+  async reply(request: Request, path: string): Promise<unknown> {
+    const res = await this.app.inject({ method: request.method() as 'GET' | 'POST', url: path, headers: forwardedHeaders(request), payload: request.postDataBuffer() ?? undefined });
+    try {
+      return JSON.parse(res.body) as unknown;
+    } catch {
+      return res.body;
+    }
+  }
+
+  async close(): Promise<void> {
+    await this.app.close();
+  }
+}
+
+interface Seen {
+  request: string;
+  answer: string;
+}
+
+/** A service request as the page sent it, for probing the stand-in with other values. */
+export interface SentRequest {
+  method: 'GET' | 'POST';
+  path: string;
+  query: URLSearchParams;
+  body: Record<string, unknown> | null;
+  headers: Record<string, string>;
+}
+
+/** What one case saw: its answers, and every fault it found. */
+export interface CaseResult {
+  seen: Seen[];
+  sent: SentRequest[];
+  problems: string[];
+}
+
+function answersWithData(text: string): boolean {
+  try {
+    const reply = JSON.parse(text) as { code?: unknown; data?: unknown };
+    const data = reply.data;
+    const filled = Array.isArray(data) ? data.length > 0 : data !== null && typeof data === 'object' ? Object.keys(data).length > 0 : data !== undefined && data !== null && data !== '';
+    return String(reply.code) === '200' && filled;
+  } catch {
+    return false;
+  }
+}
+
+const FORWARDED_HEADERS = ['authorization', 'operationid', 'structid', 'identityid', 'content-type'];
+
+function forwardedHeaders(request: Request): Record<string, string> {
+  const headers = request.headers();
+  const forwarded: Record<string, string> = {};
+  for (const name of FORWARDED_HEADERS) {
+    const value = headers[name];
+    if (value !== undefined) forwarded[name] = value;
+  }
+  return forwarded;
+}
+
+function sentRequest(request: Request, url: URL): SentRequest {
+  let body: Record<string, unknown> | null = null;
+  try {
+    const parsed = JSON.parse(request.postData() ?? '') as unknown;
+    if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)) body = parsed as Record<string, unknown>;
+  } catch {
+    body = null;
+  }
+  const method = request.method() === 'POST' ? 'POST' : 'GET';
+  return { method, path: url.pathname, query: new URLSearchParams(url.search), body, headers: forwardedHeaders(request) };
+}
+
+const describe = (answer: Answer): string => {
+  if (answer.kind === 'reply') return `HTTP ${answer.status} ${JSON.stringify(answer.body)?.slice(0, 160)}`;
+  if (answer.kind === 'text') return `HTTP ${answer.status} text ${JSON.stringify(answer.text.slice(0, 60))}`;
+  return answer.kind;
+};
+
+/** Opens `route` with the case's values and answers, waits for the page to settle, and checks it. */
+export async function runCase(page: Page, standIn: StandIn, route: string, fuzz: FuzzCase, options: { tab: boolean; keys?: Set<string>; seen?: Seen[] }): Promise<CaseResult> {
+  // The caller may hold the list, to name the answers of a case that broke the page itself.
+  const seen: Seen[] = options.seen ?? [];
+  const sent: SentRequest[] = [];
+  const problems: string[] = [];
+  const occurrences = new Map<string, number>();
+  let inFlight = 0;
+  let lastActivity = Date.now();
+  await standIn.reset();
+  const storage = standIn.logins.get(fuzz.user) ?? {};
+
+  const onPageError = (error: Error): void => void problems.push(`uncaught: ${error.stack ?? error.message}`);
+  const onConsole = (message: { type(): string; text(): string }): void => {
+    if (message.type() === 'error' && !/Failed to load resource/.test(message.text())) problems.push(`console.error: ${message.text()}`);
+  };
+  page.on('pageerror', onPageError);
+  page.on('console', onConsole);
+
+  const handler = async (routeCall: Route, request: Request): Promise<void> => {
+    const url = new URL(request.url());
+    if (url.origin !== ORIGIN) return routeCall.abort();
+    if (url.pathname === '/') return routeCall.fulfill({ status: 200, contentType: CONTENT_TYPES['.html'], body: standIn.harness(storage) });
+    if (!SERVICE_PREFIXES.some((prefix) => url.pathname.startsWith(prefix))) {
+      const body = url.pathname.startsWith('/wenjian/') ? null : standIn.file(decodeURIComponent(url.pathname));
+      if (!body) return routeCall.fulfill({ status: 404, body: '' });
+      return routeCall.fulfill({ status: 200, contentType: CONTENT_TYPES[extname(url.pathname)] ?? 'application/octet-stream', body });
+    }
+    inFlight += 1;
+    lastActivity = Date.now();
+    try {
+      const name = `${request.method()} ${url.pathname}`;
+      const count = (occurrences.get(name) ?? 0) + 1;
+      occurrences.set(name, count);
+      sent.push(sentRequest(request, url));
+      const reply = await standIn.reply(request, url.pathname + url.search);
+      const answer: Answer =
+        fuzz.mode === 'pass'
+          ? { kind: 'reply', status: 200, body: reply }
+          : fuzz.mode === 'expire'
+            ? expiredAnswer(reply)
+            : answerFor(reply, drawFor(hashText(`${name}#${count}`, fuzz.replySeed)));
+      seen.push({ request: `${name}${url.search}`.slice(0, 200), answer: describe(answer) });
+      if (answer.kind === 'hang') return;
+      if (answer.kind === 'abort') return await routeCall.abort('connectionreset');
+      if (answer.kind === 'text') return await routeCall.fulfill({ status: answer.status, contentType: 'text/plain', body: answer.text });
+      return await routeCall.fulfill({ status: answer.status, contentType: 'application/json', body: JSON.stringify(answer.body) ?? '' });
+    } catch (error) {
+      // A page that went away takes its pending requests with it.
+      if (!/closed|disposed|already handled/i.test(String(error))) throw error;
+    } finally {
+      inFlight -= 1;
+      lastActivity = Date.now();
+    }
+  };
+  await page.route('**/*', handler);
+
+  try {
+    await page.goto(`${ORIGIN}/`);
+    await page.waitForFunction(() => typeof window.__fuzz === 'object');
+    const opened = await page.evaluate(
+      ({ base, target, params, record }) => window.__fuzz.open(base, target, params, record),
+      { base: BASE_ROUTE, target: route, params: fuzz.params, record: !!options.keys },
+    );
+    if (!opened) problems.push('the route table refused the page');
+    await settle(page, () => inFlight, () => lastActivity, problems);
+    if (options.keys) {
+      const keys = await page.evaluate(() => window.__fuzz.keysRead());
+      for (const key of keys) options.keys.add(key);
+    }
+    if (process.env.FUZZ_SHOTS) await page.screenshot({ path: join(process.env.FUZZ_SHOTS, `${route.split('/')[1]}-${fuzz.replySeed}.png`) });
+    await checkScreen(page, problems);
+    if (!options.tab && problems.length === 0) await checkBack(page, route, problems);
+    const late = await page.evaluate(() => ({ hits: window.__fuzzHits, errors: window.__fuzzErrors }));
+    if (late.hits !== 0) problems.push(`a hostile fragment ran (window counter ${late.hits})`);
+    for (const error of late.errors) problems.push(error);
+  } finally {
+    page.off('pageerror', onPageError);
+    page.off('console', onConsole);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+  }
+  return { seen, sent, problems: [...new Set(problems)] };
+}
+
+const dialogCount = (page: Page): Promise<number> => page.locator('.van-dialog:visible').count();
+
+/** Waits until no answered request is out and nothing new was asked for a while; checks the modals meanwhile. */
+async function settle(page: Page, inFlight: () => number, lastActivity: () => number, problems: string[]): Promise<void> {
+  const start = Date.now();
+  await page.waitForTimeout(150);
+  while (Date.now() - start < 5000) {
+    const modals = await dialogCount(page);
+    if (modals > 1) problems.push(`${modals} modals at once`);
+    if (inFlight() === 0 && Date.now() - lastActivity() > 350) break;
+    await page.waitForTimeout(100);
+  }
+}
+
+/** No leaked value on the screen, and at most one modal. */
+async function checkScreen(page: Page, problems: string[]): Promise<void> {
+  const text = await page.evaluate(() => document.body.innerText);
+  const leak = LEAKED_VALUE.exec(text);
+  if (leak) {
+    const at = Math.max(0, leak.index - 60);
+    problems.push(`the screen shows "${leak[0]}": …${text.slice(at, leak.index + 60).replace(/\s+/g, ' ')}…`);
+  }
+  const modals = await dialogCount(page);
+  if (modals > 1) problems.push(`${modals} modals at once`);
+}
+
+/** Taps the open modal's confirm button; false when the modal went away by itself first. */
+async function confirmModal(page: Page): Promise<boolean> {
+  try {
+    await page.locator('.van-dialog:visible .van-dialog__confirm').first().click({ timeout: 3000 });
+  } catch (error) {
+    if ((await dialogCount(page)) > 0) throw error;
+    return false;
+  }
+  await page.waitForTimeout(350);
+  return true;
+}
+
+const EXPIRY_TEXT = '服务超时，请重新登录';
+
+/** A modal is answered as a user would; then the title bar's back control must take the page away. */
+async function checkBack(page: Page, route: string, problems: string[]): Promise<void> {
+  const topRoute = (): Promise<string> => page.evaluate(() => window.__fuzz.top());
+  for (let i = 0; i < 3 && (await dialogCount(page)) > 0; i += 1) {
+    const expiry = (await page.locator('.van-dialog:visible').first().innerText()).includes(EXPIRY_TEXT);
+    if (!(await confirmModal(page))) break;
+    if (expiry) {
+      const now = await topRoute();
+      if (now !== 'pages/login/login') problems.push(`confirming login expiry left ${now} on top`);
+      return;
+    }
+  }
+  if ((await topRoute()) !== route) return;
+  const back = page.locator(`[data-route="${route}"] .title-bar__back`).first();
+  if ((await back.count()) === 0 || !(await back.isVisible())) return;
+  try {
+    await back.click({ timeout: 2000 });
+  } catch (error) {
+    const masked = await page.evaluate(() => document.body.classList.contains('van-toast--unclickable'));
+    problems.push(`the back control cannot be tapped${masked ? ' under a loading mask' : ''}: ${String(error).split('\n')[0]}`);
+    return;
+  }
+  await page.waitForTimeout(200);
+  for (let i = 0; i < 2 && (await dialogCount(page)) > 0; i += 1) await confirmModal(page);
+  if ((await topRoute()) === route) problems.push('back left the page on top');
+  else if (await page.evaluate(() => document.body.classList.contains('van-toast--unclickable'))) problems.push('after back, a loading mask still stops every tap');
+}

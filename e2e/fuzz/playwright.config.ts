@@ -1,0 +1,45 @@
+// The fuzz of every route: the harness build (dist-fuzz/) in Debian's Chromium, every request answered in the
+// test itself, so no server runs. `npm run test:fuzz` is the bounded run; `npm run fuzz` the long one.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { defineConfig } from '@playwright/test';
+
+if (!existsSync(fileURLToPath(new URL('../../dist-fuzz/e2e/fuzz/harness/index.html', import.meta.url)))) {
+  throw new Error('dist-fuzz/ is not built: run `npm run test:fuzz` (it builds the harness first).');
+}
+
+function chromium(): string {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('No Chromium found: set CHROME_PATH or install one on PATH.');
+}
+
+export default defineConfig({
+  testDir: '.',
+  testMatch: 'fuzz.spec.ts',
+  outputDir: fileURLToPath(new URL(`../../test-results/fuzz-${process.pid}`, import.meta.url)),
+  workers: Number(process.env.FUZZ_WORKERS) || 6,
+  retries: 0,
+  reporter: process.env.CI ? 'line' : 'list',
+  forbidOnly: !!process.env.CI,
+  use: {
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    launchOptions: {
+      executablePath: chromium(),
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+  },
+  projects: [{ name: 'fuzz-chromium', use: { browserName: 'chromium' } }],
+});
