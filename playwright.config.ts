@@ -1,32 +1,11 @@
 // Browser tests: Debian's Chromium in a phone viewport, against the built app served by the stand-in back-end.
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { defineConfig } from '@playwright/test';
+import { findChromium } from './scripts/chromium.ts';
 
 // Several local runs may go on at once: each picks its own port (workers inherit it from the runner).
 process.env.E2E_PORT ||= String(8200 + Math.floor(Math.random() * 700));
 const PORT = Number(process.env.E2E_PORT);
-
-/** CHROME_PATH, else the first Chromium on PATH; never a downloaded browser. */
-function findChromium(): string {
-  const fromEnv = process.env.CHROME_PATH;
-  if (fromEnv) {
-    if (!existsSync(fromEnv)) throw new Error(`CHROME_PATH is set to ${fromEnv}, which does not exist.`);
-    return fromEnv;
-  }
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const path = execFileSync('which', [name], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
-      if (path) return path;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error(
-    'No Chromium found: set CHROME_PATH or install one on PATH (chromium, chromium-browser or google-chrome); ' +
-      'on Debian: apt-get install -y chromium fonts-noto-cjk.',
-  );
-}
 
 for (const [dir, command] of [['dist', 'npm run build'], ['dist-city', 'npm run build:city']]) {
   if (!existsSync(`${dir}/index.html`)) {

@@ -9,12 +9,11 @@
  *    median of 20;
  *  - the JS heap before and after 100 push/back cycles (after a garbage collection each time).
  */
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { launch as launchChrome } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import { createServer } from '../devserver/server.ts';
+import { findChromium } from './chromium.ts';
 import { ensureBuilt } from './ensureBuilt.ts';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
@@ -23,23 +22,6 @@ const CYCLES = 100;
 const USER = 'wangjianguo';
 const PASSWORD = 'Demo@2027';
 const DUTY_TILE = '提案管理';
-
-function chromiumPath(): string {
-  const fromEnv = process.env.CHROME_PATH;
-  if (fromEnv) {
-    if (!existsSync(fromEnv)) throw new Error(`CHROME_PATH is set to ${fromEnv}, which does not exist.`);
-    return fromEnv;
-  }
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const path = execFileSync('which', [name], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
-      if (path) return path;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error('No Chromium found: set CHROME_PATH or install one on PATH (chromium).');
-}
 
 const median = (values: readonly number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -154,7 +136,7 @@ async function main(): Promise<void> {
   if (!address || typeof address === 'string') throw new Error('the stand-in opened no TCP port');
   const base = `http://127.0.0.1:${address.port}/`;
   const chrome = await launchChrome({
-    chromePath: chromiumPath(),
+    chromePath: findChromium(),
     chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null });

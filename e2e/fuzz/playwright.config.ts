@@ -1,24 +1,12 @@
 // The fuzz of every route: the harness build (dist-fuzz/) in Debian's Chromium, every request answered in the
 // test itself, so no server runs. `npm run test:fuzz` is the bounded run; `npm run fuzz` the long one.
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from '@playwright/test';
+import { findChromium } from '../../scripts/chromium.ts';
 
 if (!existsSync(fileURLToPath(new URL('../../dist-fuzz/e2e/fuzz/harness/index.html', import.meta.url)))) {
   throw new Error('dist-fuzz/ is not built: run `npm run test:fuzz` (it builds the harness first).');
-}
-
-function chromium(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error('No Chromium found: set CHROME_PATH or install one on PATH.');
 }
 
 export default defineConfig({
@@ -37,7 +25,7 @@ export default defineConfig({
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     launchOptions: {
-      executablePath: chromium(),
+      executablePath: findChromium(),
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
