@@ -146,6 +146,8 @@ describe('who reads a proposal not yet reviewed', () => {
     const districtRows = (await call('POST', '/lvzhibc/api/lzVensaProposal/getListByPage', token, { pageNum: 1, recordNum: 100 })).data as Row[];
     expect(districtRows.some((r) => r.objectId === 'proposal1007')).toBe(reads);
     expect((await call('POST', '/proposal/api/vensaProposalResponse/getDetail', token, { proposalId: 'proposal1007', orgId: 'org01' })).code).toBe(reads ? '200' : '500');
+    const files = await call('POST', '/proposal/api/sysAttach/getListByPage', token, { businessId: 'proposal1007', businessTable: '50', pageNum: '0', recordNum: 10 });
+    expect(files.code).toBe(reads ? '200' : '500');
   });
 
   it('its ratings are read with it', async () => {

@@ -1,6 +1,7 @@
 // The shared pages' operations: the member list of the people chooser, a record's attachments, a
 // discussion topic with its attachments, a proposal's files and a training plan's file.
 import { bodyRecord, fail, ok, okPage, search, text, type DevApi } from '../core.ts';
+import { NOT_FOUND, proposalsOf, readableBy } from './proposals.ts';
 
 /** A member row of the system's user list. */
 interface MemberRow {
@@ -83,10 +84,13 @@ export default function register(api: DevApi): void {
   });
 
   // JSON {businessId, businessTable, pageNum, recordNum}: a proposal's files of one kind.
-  api.op('proposal', 'POST', '/api/sysAttach/getListByPage', ({ body }) => {
+  api.op('proposal', 'POST', '/api/sysAttach/getListByPage', ({ body, caller }) => {
     const query = bodyRecord(body);
     const businessId = text(query, 'businessId');
     const table = text(query, 'businessTable');
+    // A proposal's files are read only by those who may read the proposal.
+    const proposal = proposalsOf(api.store).find((row) => row.objectId === businessId);
+    if (proposal && !readableBy(proposal, caller)) return fail(NOT_FOUND);
     const rows = api.store
       .collection<SysAttach>('sysAttachments')
       .filter((row) => row.businessId === businessId && (!table || row.businessTable === table));
