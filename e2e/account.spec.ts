@@ -1,15 +1,29 @@
-import { expect } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { DEMO_PASSWORD, resetServer, scriptFault, signIn, test } from './support.ts';
 import { lastSmsCode, pageOf, tabBar, typeAndLeave, withoutPopupCards } from './account.support.ts';
 
 const HOME = 'pages/index/index';
 const LOGIN = 'pages/login/login';
 
+/** Opens 忘记密码 from the login page and fills it: the number, the code sent to it, a matching new password twice. */
+async function fillPasswordReset(page: Page, request: APIRequestContext): Promise<Locator> {
+  await page.goto('/');
+  await pageOf(page, LOGIN).getByRole('button', { name: '忘记密码？' }).tap();
+  const forget = pageOf(page, 'pages/forget/forget');
+  await typeAndLeave(forget.getByPlaceholder('请输入手机号'), '13900001001');
+  await forget.getByRole('button', { name: '发送验证码' }).tap();
+  const code = await lastSmsCode(request, '13900001001');
+  await typeAndLeave(forget.getByPlaceholder('请输入验证码'), code);
+  await typeAndLeave(forget.getByPlaceholder('新密码', { exact: true }), 'Neu#2027');
+  await typeAndLeave(forget.getByPlaceholder('确认新密码'), 'Neu#2027');
+  return forget;
+}
+
 // The worker's stand-in serves other files too: leave it as found.
 test.beforeEach(async ({ request }) => resetServer(request));
 test.afterEach(async ({ request }) => resetServer(request));
 
-async function logIn(page: import('@playwright/test').Page, userName: string, password = DEMO_PASSWORD): Promise<void> {
+async function logIn(page: Page, userName: string, password = DEMO_PASSWORD): Promise<void> {
   const login = pageOf(page, LOGIN);
   await login.getByPlaceholder('请输入用户名').fill(userName);
   await login.getByPlaceholder('请输入密码').fill(password);
@@ -126,15 +140,7 @@ test('password reset refuses a new password edited after its confirmation matche
   page.on('request', (req) => {
     if (req.url().endsWith('/api/sysUser/resetPassword')) resets += 1;
   });
-  await page.goto('/');
-  await pageOf(page, LOGIN).getByRole('button', { name: '忘记密码？' }).tap();
-  const forget = pageOf(page, 'pages/forget/forget');
-  await typeAndLeave(forget.getByPlaceholder('请输入手机号'), '13900001001');
-  await forget.getByRole('button', { name: '发送验证码' }).tap();
-  const code = await lastSmsCode(request, '13900001001');
-  await typeAndLeave(forget.getByPlaceholder('请输入验证码'), code);
-  await typeAndLeave(forget.getByPlaceholder('新密码', { exact: true }), 'Neu#2027');
-  await typeAndLeave(forget.getByPlaceholder('确认新密码'), 'Neu#2027');
+  const forget = await fillPasswordReset(page, request);
   await typeAndLeave(forget.getByPlaceholder('新密码', { exact: true }), 'Neu#2099');
   await forget.locator('.account-button').tap();
 
@@ -144,15 +150,7 @@ test('password reset refuses a new password edited after its confirmation matche
 });
 
 test('password reset with the code sent to the number, then login with the new password', async ({ page, request }) => {
-  await page.goto('/');
-  await pageOf(page, LOGIN).getByRole('button', { name: '忘记密码？' }).tap();
-  const forget = pageOf(page, 'pages/forget/forget');
-  await typeAndLeave(forget.getByPlaceholder('请输入手机号'), '13900001001');
-  await forget.getByRole('button', { name: '发送验证码' }).tap();
-  const code = await lastSmsCode(request, '13900001001');
-  await typeAndLeave(forget.getByPlaceholder('请输入验证码'), code);
-  await typeAndLeave(forget.getByPlaceholder('新密码', { exact: true }), 'Neu#2027');
-  await typeAndLeave(forget.getByPlaceholder('确认新密码'), 'Neu#2027');
+  const forget = await fillPasswordReset(page, request);
   await forget.locator('.account-button').tap();
 
   await expect(pageOf(page, LOGIN)).toBeVisible();
