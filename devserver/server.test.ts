@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import type { AddressInfo } from 'node:net';
+import { connect, type AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -110,6 +110,54 @@ describe('operations', () => {
   });
 });
 
+/**
+ * Writes a POST of `bytes` body bytes over a bare socket in 64 KB steps, as a browser sends an upload, and
+ * resolves with the answer, or with the socket's error ("EPIPE", "ECONNRESET") when the server closed
+ * the connection under it. Gives up after 10 s.
+ */
+function rawPost(port: number, path: string, type: string, bytes: number, token = ''): Promise<string> {
+  return new Promise((resolve) => {
+    const socket = connect(port, '127.0.0.1');
+    let got = Buffer.alloc(0);
+    const done = (outcome: string) => {
+      clearTimeout(timer);
+      socket.destroy();
+      resolve(outcome);
+    };
+    const timer = setTimeout(() => done(`timed out after ${got.length} bytes`), 10_000);
+    socket.on('data', (chunk: Buffer) => {
+      got = Buffer.concat([got, chunk]);
+      // The whole answer is in once its Content-Length is (the connection may stay open for the next request).
+      const headEnd = got.indexOf('\r\n\r\n');
+      const length = /content-length: (\d+)/i.exec(got.subarray(0, headEnd).toString())?.[1];
+      if (headEnd >= 0 && length && got.length >= headEnd + 4 + Number(length)) done(got.toString());
+    });
+    socket.on('error', (err: NodeJS.ErrnoException) => done(err.code ?? err.message));
+    socket.on('end', () => done(got.toString()));
+    // A multipart body is one PNG file of the whole size; any other body is all filler.
+    const head = type.startsWith('multipart/')
+      ? Buffer.concat([Buffer.from('--b\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n'), PNG])
+      : Buffer.alloc(0);
+    const tail = Buffer.from(head.length ? '\r\n--b--\r\n' : '');
+    const filler = bytes - head.length - tail.length;
+    socket.write(
+      `POST ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: Bearer ${token}\r\nContent-Type: ${type}\r\n` +
+        `Content-Length: ${bytes}\r\n\r\n`,
+    );
+    socket.write(head);
+    const step = Buffer.alloc(64 * 1024, 'a');
+    let sent = 0;
+    const pump = (): void => {
+      if (socket.destroyed) return;
+      if (sent >= filler) return void socket.write(tail);
+      const chunk = step.subarray(0, Math.min(step.length, filler - sent));
+      sent += chunk.length;
+      socket.write(chunk, () => setImmediate(pump));
+    };
+    pump();
+  });
+}
+
 describe('limits', () => {
   it('a body over the limit is refused in the reply shape', async () => {
     const res = await app.inject({
@@ -118,6 +166,26 @@ describe('limits', () => {
     });
     expect([res.statusCode, res.json()]).toEqual([200, { code: '500', message: '请求内容过大' }]);
   });
+
+  it('a body over the limit is read to its end before the refusal, so a client writing it gets the reply, not a reset', async () => {
+    let liveApi: DevApi | undefined;
+    const live = await createServer({ distDir: join(tmpdir(), 'no-such-dist'), modules: [(a) => void (liveApi = a)] });
+    await live.listen({ host: '127.0.0.1', port: 0 });
+    const port = (live.server.address() as AddressInfo).port;
+    const token = liveApi?.auth.issueToken('u2001');
+    try {
+      const oversized = [
+        { path: '/lvzhibc/api/dutyNotice/list', type: 'application/json', bytes: 3 * 1024 * 1024, refusal: '请求内容过大' },
+        { path: '/wenjian/file/upload', type: 'multipart/form-data; boundary=b', bytes: 11 * 1024 * 1024, refusal: '文件不能大于10MB' },
+      ];
+      for (const { path, type, bytes, refusal } of oversized) {
+        const replies = await Promise.all(Array.from({ length: 12 }, () => rawPost(port, path, type, bytes, token)));
+        for (const reply of replies) expect(reply).toMatch(new RegExp(`^HTTP/1.1 200 OK[\\s\\S]*"code":"500","message":"${refusal}"`));
+      }
+    } finally {
+      await live.close();
+    }
+  }, 30_000);
 
   it('an address over Node\'s header limit is refused in the reply shape, and the server goes on answering', async () => {
     const live = await createServer({ distDir: join(tmpdir(), 'no-such-dist') });

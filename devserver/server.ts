@@ -1,5 +1,6 @@
 // The stand-in back-end: the built app, the four services, the file server and the test hooks on one port.
 import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import type { IncomingMessage } from 'node:http';
 import type { Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve, sep } from 'node:path';
@@ -76,6 +77,37 @@ export const LIMIT_MESSAGES = {
   year: '年份格式不正确',
 } as const;
 
+/** How much of a refused body is still read before the answer; past it the connection is dropped instead. */
+const DRAIN_LIMIT = { bytes: 64 * 1024 * 1024, ms: 30_000 } as const;
+
+/**
+ * Reads and discards what is left of a request's body. A server that answers and closes while the client is
+ * still writing makes the client's system reset the connection, and the client then sees the reset rather than
+ * the answer. Resolves true once the body has ended, false when it is larger or slower than DRAIN_LIMIT.
+ */
+export function drainBody(request: IncomingMessage, limit: { bytes: number; ms: number } = DRAIN_LIMIT): Promise<boolean> {
+  if (request.readableEnded || request.destroyed) return Promise.resolve(request.readableEnded);
+  return new Promise((resolve) => {
+    let read = 0;
+    const finish = (drained: boolean): void => {
+      clearTimeout(timer);
+      request.off('data', onData).off('end', onEnd).off('error', onError).off('close', onClose);
+      if (!drained) request.pause();
+      resolve(drained);
+    };
+    const onData = (chunk: Buffer): void => {
+      read += chunk.length;
+      if (read > limit.bytes) finish(false);
+    };
+    const onEnd = (): void => finish(true);
+    const onError = (): void => finish(false);
+    const onClose = (): void => finish(request.readableEnded);
+    const timer = setTimeout(() => finish(false), limit.ms);
+    request.on('data', onData).on('end', onEnd).on('error', onError).on('close', onClose);
+    request.resume();
+  });
+}
+
 /** Answers a request that Node could not take in (an address or headers over its limit, a malformed request). */
 function refuseOnSocket(err: NodeJS.ErrnoException, socket: Socket): void {
   if (!socket.writable) return void socket.destroy();
@@ -142,8 +174,11 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   // A service request or an upload that the framework refuses (a body over its limit, a body it cannot read)
   // is answered like every other refusal: HTTP 200 with a code and a message. Files keep their HTTP statuses.
   const repliesAsRecords = [...SERVICES.map((s) => `/${s}/`), '/wenjian/file/upload'];
-  app.setErrorHandler((err: FastifyError, request, reply) => {
+  app.setErrorHandler(async (err: FastifyError, request, reply) => {
     const status = err.statusCode ?? 500;
+    // The framework refuses a body before reading it (and asks to close the connection): read it first, so the
+    // client, still writing, gets this answer and the connection stays usable.
+    if (await drainBody(request.raw)) reply.removeHeader('connection');
     if (!repliesAsRecords.some((p) => request.url.startsWith(p))) return reply.code(status).send(err);
     if (status >= 500) console.error(`stand-in: ${request.method} ${request.url.split('?')[0] ?? ''} failed:`, err);
     const message = status === 413 ? LIMIT_MESSAGES.body : status < 500 ? LIMIT_MESSAGES.unreadable : '服务器内部错误';
