@@ -7,6 +7,7 @@ export type { Auth } from './auth.ts';
 export type { Store } from './store.ts';
 export type { DevAccount, DevUser, Identity, LoginRecord } from './users.ts';
 export { hashPassword, loginRecord, verifyPassword } from './users.ts';
+export { localTime, parseLocalTime } from './clock.ts';
 import type { DevUser } from './users.ts';
 
 export type Service = 'lvzhibc' | 'system' | 'lvzhitovu' | 'proposal';

@@ -4,6 +4,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { Auth } from './auth.ts';
+import { localTime } from './clock.ts';
 
 export const UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024;
 
@@ -71,7 +72,7 @@ export function registerUpload(app: FastifyInstance, auth: Auth, uploadDir: stri
     const why = content.length === 0 ? '文件为空' : checkUpload(fileName, mime, content);
     if (why) return answer(refused(why));
 
-    const month = new Date().toISOString().slice(0, 7).replace('-', '');
+    const month = localTime().slice(0, 7).replace('-', '');
     const relative = `/upload/${month}/${randomUUID()}${extname(fileName).toLowerCase()}`;
     await mkdir(join(uploadDir, 'upload', month), { recursive: true });
     await writeFile(join(uploadDir, relative), content);

@@ -1,8 +1,8 @@
 // Committee activities as their lists and form use them: one kind's activities a page, the kinds an activity
 // may be created with, and creating and editing an activity (its creator only). The activity records and
 // their people are the collections the meeting module keeps; one activity by id is the attendance module's.
-import { bodyRecord, fail, forbidden, ok, okPage, text, type DevApi, type DevUser } from '../core.ts';
-import { activities, activityRowFor, localTime, type Activity, type Phase } from './meetings.ts';
+import { bodyRecord, fail, forbidden, localTime, ok, okPage, parseLocalTime, text, type DevApi, type DevUser } from '../core.ts';
+import { activities, activityRowFor, type Activity, type Phase } from './meetings.ts';
 
 /** The kinds of the meeting-type table, as the service lists them. */
 export const ACTIVITY_KINDS: readonly { name: string; value: number }[] = [
@@ -17,15 +17,8 @@ export const ACTIVITY_KINDS: readonly { name: string; value: number }[] = [
   { name: '学习培训', value: 90 },
 ];
 
-const DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2})(?::(\d{1,2}))?$/;
-
 /** The instant of a "YYYY-M-D HH:mm:ss" text, or NaN. */
-function instant(value: string): number {
-  const m = DATE_TIME.exec(value.trim());
-  if (!m) return Number.NaN;
-  const [y, mo, d, h, mi, s = '0'] = m.slice(1);
-  return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)).getTime();
-}
+const instant = (value: string): number => parseLocalTime(value, { withTime: true });
 
 /** Why a form's record is refused, or null. */
 function problemOf(b: Record<string, unknown>): string | null {

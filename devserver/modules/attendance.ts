@@ -2,7 +2,7 @@
 // the reminder SMS to those not signed in; sign-in management's list of the year's meetings and activities and
 // an activity's record; the general meeting list. Meetings live on the second duty service and activities on
 // the duty service, but both read the one store that the participation operations write.
-import { bodyRecord, fail, forbidden, isStaff, ok, okPage, search, text, type DevApi, type Store } from '../core.ts';
+import { bodyRecord, fail, forbidden, isStaff, localTime, ok, okPage, search, text, type DevApi, type Store } from '../core.ts';
 import {
   activities,
   activityRowFor,
@@ -10,7 +10,6 @@ import {
   meetings,
   membersOfMeeting,
   peopleOfActivity,
-  localTime,
   type Activity,
   type ActivityPerson,
   type Meeting,

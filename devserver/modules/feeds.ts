@@ -1,7 +1,7 @@
 // Published items and notices: articles of every kind, party-history study, grassroots news, duty-activity
 // articles, activity-group information and member-help requests (lists, details, likes, favourites), and
 // notices with the caller's own sign-up and leave, and their sign-up lists.
-import { bodyRecord, fail, ok, okPage, search, STAFF_ROLES, text, type DevApi, type DevUser, type Envelope } from '../core.ts';
+import { bodyRecord, fail, localTime, ok, okPage, search, STAFF_ROLES, text, type DevApi, type DevUser, type Envelope } from '../core.ts';
 import { canReadHelp } from '../helpAccess.ts';
 
 /** Members who liked an item; kept by the stand-in only, never sent. */
@@ -113,13 +113,6 @@ export const COLLECTION_KEYS = {
   responsibility: 'duty_responsibility.collection',
   grassroots: 'duty_grassroots.collection',
 } as const;
-
-/** The committee's clock: "YYYY-MM-DD HH:mm:ss" in UTC+8, whatever the host's zone. */
-export function committeeTime(ms: number = Date.now()): string {
-  const d = new Date(ms + 8 * 3600_000);
-  const two = (n: number): string => String(n).padStart(2, '0');
-  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`;
-}
 
 const newestFirst = <T>(time: (row: T) => string) => (a: T, b: T): number => time(b).localeCompare(time(a));
 
@@ -311,7 +304,7 @@ export default function register(api: DevApi): void {
       enumKinds: kind,
       name: item.title,
       coverImg: 'picture' in item ? item.picture : item.coverImg,
-      createTime: committeeTime(),
+      createTime: localTime(),
     });
     return ok(undefined, undefined, '收藏成功');
   });
@@ -357,13 +350,13 @@ export default function register(api: DevApi): void {
         if (own.isLeave === 1) return fail('请先取消请假');
         if (own.enumEnter === 20) return fail('您已报名');
         own.enumEnter = 20;
-        own.signStatusTime = committeeTime();
+        own.signStatusTime = localTime();
         return ok(undefined, undefined, '报名成功');
       case '1':
         if (own.enumEnter === 20) return fail('请先取消报名');
         if (own.isLeave === 1) return fail('您已请假');
         own.isLeave = 1;
-        own.isLeaveTime = committeeTime();
+        own.isLeaveTime = localTime();
         return ok(undefined, undefined, '请假成功');
       case '3':
         if (own.enumEnter !== 20) return fail('您尚未报名');

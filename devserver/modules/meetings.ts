@@ -6,7 +6,7 @@ import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import QRCode from 'qrcode';
-import { bodyRecord, fail, forbidden, isStaff, ok, text, type DevApi, type DevUser, type Envelope, type Store } from '../core.ts';
+import { bodyRecord, fail, forbidden, isStaff, localTime, ok, text, type DevApi, type DevUser, type Envelope, type Store } from '../core.ts';
 
 type Code = string | number;
 
@@ -103,12 +103,6 @@ export function signInText(kind: 'meeting' | 'activity', id: string): string {
     : `https://lanshutong.example/sign/dutyActivityPeople?activityId=${id}`;
 }
 
-const pad = (n: number): string => String(n).padStart(2, '0');
-
-/** The server's local time as the services write it: "YYYY-MM-DD HH:mm:ss". */
-export function localTime(date: Date = new Date()): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
-}
 
 export const meetings = (store: Store): Meeting[] => store.collection<Meeting>('meetings');
 export const meetingMembers = (store: Store): MeetingMember[] => store.collection<MeetingMember>('meetingMembers');

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createServer } from '../server.ts';
-import { localDateTime, parseLocalDateTime } from './messages.ts';
+import { localTime, parseLocalTime } from '../core.ts';
 
 let app: FastifyInstance;
 const tokens: Record<string, string> = {};
@@ -41,8 +41,8 @@ async function call(user: string | null, method: 'GET' | 'POST', url: string, pa
 describe('local date-times of the stand-in', () => {
   it('writes and reads the committee\'s UTC+8 clock', () => {
     const at = Date.UTC(2027, 0, 5, 2, 3, 4);
-    expect(localDateTime(at)).toBe('2027-01-05 10:03:04');
-    expect(parseLocalDateTime('2027-01-05 10:03:04')).toBe(at);
+    expect(localTime(at)).toBe('2027-01-05 10:03:04');
+    expect(parseLocalTime('2027-01-05 10:03:04')).toBe(at);
   });
 });
 
@@ -63,7 +63,7 @@ describe('questionnaires on the stand-in', () => {
     expect(byId.q2002).toMatchObject({ isAnswer: 1, over: 0 });
     expect(byId.q2005).toMatchObject({ over: 1 });
     expect(byId.q2006).toMatchObject({ over: 1, effectiveTimeEnd: '2025-03-10 18:00:00' });
-    expect(parseLocalDateTime(String(byId.q2004.effectiveTimeStart))).toBeGreaterThan(Date.now());
+    expect(parseLocalTime(String(byId.q2004.effectiveTimeStart))).toBeGreaterThan(Date.now());
     expect((await list('wangjianguo')).find((r) => r.objectId === 'q2001')).toMatchObject({ isAnswer: 1 });
   });
 

@@ -1,25 +1,10 @@
 // Messages: the 消息 tab's counts and lists, questionnaires with answers and results, the comment threads
 // of discussions and member-help requests, and the member-help review.
-import { bodyRecord, fail, isStaff, ok, okPage, search, text, type DevApi, type DevUser, type Envelope } from '../core.ts';
+import { bodyRecord, fail, isStaff, localTime, ok, okPage, parseLocalTime, search, text, type DevApi, type DevUser, type Envelope } from '../core.ts';
 import { canReadHelp } from '../helpAccess.ts';
 import type { Notice } from './feeds.ts';
 
-// The committee's clock: local date-times go out as "YYYY-MM-DD HH:mm:ss" of UTC+8, whatever the host's zone.
-const ZONE_OFFSET_MS = 8 * 3600_000;
 const HOUR_MS = 3600_000;
-
-export function localDateTime(ms: number): string {
-  const d = new Date(ms + ZONE_OFFSET_MS);
-  const two = (n: number): string => String(n).padStart(2, '0');
-  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`;
-}
-
-export function parseLocalDateTime(value: string): number {
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(value.trim());
-  if (!m) return Number.NaN;
-  const [y, mo, d, h = '0', mi = '0', s = '0'] = m.slice(1);
-  return Date.UTC(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)) - ZONE_OFFSET_MS;
-}
 
 // ---------------------------------------------------------------------------------------------------------------
 // Questionnaires
@@ -116,7 +101,7 @@ export default function register(api: DevApi): void {
 
   function timesOf(q: Questionnaire): Times {
     const at = (absolute: string | undefined, offset: number | undefined): number =>
-      absolute ? parseLocalDateTime(absolute) : startedAt + (offset ?? 0) * HOUR_MS;
+      absolute ? parseLocalTime(absolute) : startedAt + (offset ?? 0) * HOUR_MS;
     return {
       created: at(q.createTime, q.createOffsetHours),
       start: at(q.effectiveTimeStart, q.startOffsetHours),
@@ -140,9 +125,9 @@ export default function register(api: DevApi): void {
       organization: q.organization,
       introduction: q.introduction,
       coverImage: q.coverImage,
-      createTime: localDateTime(t.created),
-      effectiveTimeStart: localDateTime(t.start),
-      effectiveTimeEnd: localDateTime(t.end),
+      createTime: localTime(t.created),
+      effectiveTimeStart: localTime(t.start),
+      effectiveTimeEnd: localTime(t.end),
       isAnswer: sheetOf(q, caller) ? 0 : 1,
     };
   }
@@ -162,8 +147,8 @@ export default function register(api: DevApi): void {
         enumTypeName: q.enumTypeName,
         organization: q.organization,
         isAnswer: sheetOf(q, caller) ? 0 : 1,
-        effectiveTimeStart: localDateTime(t.start),
-        effectiveTimeEnd: localDateTime(t.end),
+        effectiveTimeStart: localTime(t.start),
+        effectiveTimeEnd: localTime(t.end),
         over: t.end <= now ? 1 : 0,
       };
     });
@@ -418,7 +403,7 @@ export default function register(api: DevApi): void {
       // The author is the caller, whatever userId the body names.
       userId: caller.objectId,
       content: words,
-      createTime: localDateTime(Date.now()),
+      createTime: localTime(),
       likeUserIds: [],
     });
     return ok(undefined, undefined, pid ? '回复成功' : '评论成功');

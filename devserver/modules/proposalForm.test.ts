@@ -2,7 +2,7 @@
 import { join } from 'node:path';
 import { tmpdir } from 'node:os';
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createServer } from '../server.ts';
 
 let app: FastifyInstance;
@@ -63,6 +63,20 @@ describe('proposal writing on the stand-in', () => {
     const summary = await call('minmengjiceng', 'GET', `/proposal/api/vensaRate/selectScore?proposalId=${id}`);
     expect((summary.data as { list: unknown[] }).list).toEqual([expect.objectContaining({ enumRateType: 20, isCheck: 1, score: 79 })]);
     expect((await call('minmengjiceng', 'POST', '/proposal/api/vensaProposal/create', { title: ' ' })).code).toBe('500');
+  });
+
+  it('writes a new proposal\'s times on the committee\'s clock, like every other record', async () => {
+    // 01:30 in China is still the day before in UTC: a UTC time would date the proposal a day early.
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.UTC(2027, 0, 4, 17, 30) });
+    try {
+      const login = await app.inject({ method: 'POST', url: '/system/api/sysUser/login', payload: JSON.stringify({ type: '1', userName: 'wangjianguo', password: 'Demo@2027' }) });
+      tokens.lateWriter = (login.json() as { data: { token: string } }).data.token;
+      const created = await call('lateWriter', 'POST', '/proposal/api/vensaProposal/create', { title: '深夜写的提案', vensaSuggests: [] });
+      const record = await call('lateWriter', 'GET', `/proposal/api/vensaProposal/getById?objectId=${created.data as string}`);
+      expect(record.data).toMatchObject({ createTime: '2027-01-05 01:30:00', commitTime: '2027-01-05 01:30:00' });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('keeps the proposer\'s answer to the reply its letter names and refuses anyone else', async () => {

@@ -1,7 +1,7 @@
 // Writing proposals and rating them: the committee term and keyword tree of a new proposal, the units a
 // member may hope for, the writers, proposal creation, the rating questions and ratings, the handling
 // evaluation summary, the proposer's satisfaction answer and the co-signers of a proposal.
-import { bodyRecord, fail, ok, okPage, text, type DevApi, type DevUser } from '../core.ts';
+import { bodyRecord, fail, localTime, ok, okPage, text, type DevApi, type DevUser } from '../core.ts';
 import { NOT_FOUND, proposalsOf, readableProposal, same, type StoredProposal } from './proposals.ts';
 
 type Scalar = string | number;
@@ -135,7 +135,7 @@ export default function register(api: DevApi): void {
     const id = api.store.newId();
     const suggests = Array.isArray(b.vensaSuggests) ? b.vensaSuggests : [];
     const source = Number(text(b, 'enumSource'));
-    const now = new Date().toISOString().slice(0, 19).replace('T', ' ');
+    const now = localTime();
     proposals().unshift({
       objectId: id,
       businessId: id,

@@ -1,7 +1,7 @@
 // Members' reports: social-condition reports with their review and adoption, research reports with
 // their awards, and the committee's adoption notices of both kinds. The writer of a new report is the
 // caller of the token; only reviewers review and adopt; only a report's creator edits it.
-import { bodyRecord, fail, ok, okPage, search, text, type DevApi, type DevUser } from '../core.ts';
+import { bodyRecord, fail, localTime, ok, okPage, search, text, type DevApi, type DevUser } from '../core.ts';
 
 interface SocialReport {
   dutySocialConditionId: string;
@@ -61,11 +61,6 @@ const AWARDS: Record<string, string> = {
 /** Reviewers of social-condition reports, as the detail screen tests them. */
 const isReviewer = (caller: DevUser): boolean => caller.roleCode.includes('resumptionAdmin') || caller.roleCode.includes('role_sear');
 
-const two = (n: number): string => String(n).padStart(2, '0');
-const now = (): string => {
-  const d = new Date();
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-};
 
 const newestFirst = <T extends { createTime: string }>(rows: readonly T[]): T[] =>
   [...rows].sort((a, b) => b.createTime.localeCompare(a.createTime));
@@ -131,11 +126,11 @@ export default function register(api: DevApi): void {
       // The writer is the caller, whatever id the body names.
       writer: caller.objectId,
       writerName: caller.trueName,
-      writerTime: text(b, 'writerTime') || now(),
+      writerTime: text(b, 'writerTime') || localTime(),
       seconderList,
       spcommitteeName: '',
       sectorGroupName: caller.account.sectorGroupName ?? '',
-      createTime: now(),
+      createTime: localTime(),
       enumReleaseStatus: 10,
       enumUseStatus: 10,
       useList: [],
@@ -221,7 +216,7 @@ export default function register(api: DevApi): void {
     if (!content.trim()) return '内容不能为空';
     const awards = idList(b.awardList);
     if (!awards.every((code) => Object.hasOwn(AWARDS, code))) return '获奖情况不正确';
-    return { fields: { title, content, remark: text(b, 'remark'), writeTime: text(b, 'writeTime') || now() }, awards };
+    return { fields: { title, content, remark: text(b, 'remark'), writeTime: text(b, 'writeTime') || localTime() }, awards };
   }
 
   const awardEntries = (codes: string[]) => codes.map((code) => ({ enumAward: code, awardName: AWARDS[code] ?? '' }));
@@ -239,7 +234,7 @@ export default function register(api: DevApi): void {
       spcommitteeNameLabel: '',
       sectorGroupNameLabel: caller.account.sectorGroupName ?? '',
       createUserId: caller.objectId,
-      createTime: now(),
+      createTime: localTime(),
     };
     research().push(row);
     return ok(row.dutyReportId, undefined, '保存成功');
