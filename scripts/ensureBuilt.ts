@@ -1,4 +1,5 @@
-// Builds the app when its sources are newer than dist/ (what npm start and the web benchmark serve).
+// Builds an edition of the app when its sources are newer than its build (what npm start and the web benchmark
+// serve): the district edition in dist/, the city edition in dist-city/, as npm run build and build:city make them.
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -6,6 +7,19 @@ import { build } from 'vite';
 
 export const ROOT = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
 const SOURCES = ['src', 'index.html', 'hybrid', 'public', 'vite.config.ts', 'scripts/buildPlugins.ts', 'scripts/iconFont.ts'];
+
+/** "20" the district committee's edition, "10" the city committee's. */
+export type Edition = '20' | '10';
+const BUILD_DIR: Record<Edition, string> = { '20': 'dist', '10': 'dist-city' };
+
+/** The edition an `EDITION` setting names: the district edition when unset. */
+export function editionOf(setting: string | undefined): Edition {
+  const value = (setting ?? '').trim();
+  if (value === '' || value === '20') return '20';
+  if (value === '10') return '10';
+  throw new Error(`EDITION must be 20 (district) or 10 (city), not ${setting}`);
+}
+
 
 /** Latest modification time of a file or of any file below a folder (0 when missing). */
 function newest(path: string): number {
@@ -15,13 +29,24 @@ function newest(path: string): number {
   return readdirSync(path).reduce((max, name) => Math.max(max, newest(join(path, name))), st.mtimeMs);
 }
 
-export async function ensureBuilt(): Promise<void> {
-  const built = join(ROOT, 'dist', 'index.html');
-  const sourcesTime = Math.max(...SOURCES.map((p) => newest(join(ROOT, p))));
+/** Builds the edition when needed (of the project at `root`, this one by default); resolves with its build folder. */
+export async function ensureBuilt(edition: Edition = '20', root: string = ROOT): Promise<string> {
+  const outDir = join(root, BUILD_DIR[edition]);
+  const built = join(outDir, 'index.html');
+  const sourcesTime = Math.max(...SOURCES.map((p) => newest(join(root, p))));
   if (!existsSync(built) || statSync(built).mtimeMs < sourcesTime) {
-    console.log('Building the app (vite build) …');
-    await build({ root: ROOT, logLevel: 'warn' });
+    console.log(`Building the app into ${BUILD_DIR[edition]}/ (vite build) …`);
+    // The edition is a build setting the app reads from the environment, as build:city sets it.
+    const before = process.env.VITE_EDITION;
+    process.env.VITE_EDITION = edition;
+    try {
+      await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    } finally {
+      if (before === undefined) delete process.env.VITE_EDITION;
+      else process.env.VITE_EDITION = before;
+    }
   } else {
-    console.log('dist/ is up to date.');
+    console.log(`${BUILD_DIR[edition]}/ is up to date.`);
   }
+  return outDir;
 }
