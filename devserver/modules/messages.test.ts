@@ -4,13 +4,15 @@ import { tmpdir } from 'node:os';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createServer } from '../server.ts';
-import { localTime, parseLocalTime } from '../core.ts';
+import { localTime, parseLocalTime, type Store } from '../core.ts';
+import { LONG_THREAD, seedLongThread } from '../longThread.ts';
 
 let app: FastifyInstance;
+let store: Store;
 const tokens: Record<string, string> = {};
 
 beforeAll(async () => {
-  app = await createServer({ distDir: join(tmpdir(), 'no-such-dist') });
+  app = await createServer({ distDir: join(tmpdir(), 'no-such-dist'), modules: [(api) => void (store = api.store)] });
   for (const userName of ['wangjianguo', 'zhanghuimin', 'liwenjing', 'chenzhiqiang', 'wuqian']) {
     const login = await app.inject({
       method: 'POST',
@@ -178,6 +180,31 @@ describe('comment threads on the stand-in', () => {
     expect((rows[1] as Row).isLiked).toBe(1);
     const zero = await thread('wangjianguo', 'topic1001', 0, 2);
     expect((zero.data as Row[]).map((r) => r.dutyCommunicationId)).toEqual(['cm1005', 'cm1003']);
+  });
+
+  it('reads a long thread at the cost of the page it returns: every record looked at once, only the page built', async () => {
+    seedLongThread(store, 6000);
+    // Count what the read looks at in each record of the thread: its parent (sorting) and its text (building).
+    const reads = { pid: 0, content: 0 };
+    for (const record of store.collection<Row>('comments').filter((c) => c.businessId === LONG_THREAD.businessId)) {
+      for (const key of ['pid', 'content'] as const) {
+        let value = record[key];
+        Object.defineProperty(record, key, {
+          enumerable: true,
+          get: () => ((reads[key] += 1), value),
+          set: (next) => void (value = next),
+        });
+      }
+    }
+    const reply = await thread('wangjianguo', LONG_THREAD.businessId, 3, 10);
+    const rows = reply.data as (Row & { children: Row[] })[];
+    expect(reply.dataCount).toBe(2003);
+    expect(rows.map((r) => r.content)).toEqual(Array.from({ length: 10 }, (_, i) => `第${(1999 - 20 - i) * 3}条意见`));
+    expect(rows.every((r) => r.children.length === 2)).toBe(true);
+    const inThread = 6000 + 5;
+    const onPage = 10 + 20;
+    expect(reads.pid).toBeLessThanOrEqual(2 * inThread);
+    expect(reads.content).toBeLessThanOrEqual(onPage);
   });
 
   it('makes the caller the author whatever userId the body names, and hangs a reply under its comment', async () => {

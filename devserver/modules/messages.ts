@@ -1,6 +1,6 @@
 // Messages: the 消息 tab's counts and lists, questionnaires with answers and results, the comment threads
 // of discussions and member-help requests, and the member-help review.
-import { bodyRecord, fail, isStaff, localTime, ok, okPage, parseLocalTime, search, text, type DevApi, type DevUser, type Envelope } from '../core.ts';
+import { bodyRecord, fail, isStaff, localTime, ok, okPage, page, parseLocalTime, search, text, type DevApi, type DevUser, type Envelope } from '../core.ts';
 import { canReadHelp } from '../helpAccess.ts';
 import type { Notice } from './feeds.ts';
 
@@ -370,13 +370,22 @@ export default function register(api: DevApi): void {
     const hidden = table !== DISCUSSION_THREAD && memberHelps().some((h) => h.dutyMemberHelpId === businessId) && !readableHelp(businessId, caller);
     if (hidden) return fail('内容不存在');
     // Records are kept in the order they were written: newest comments first, each with its replies in order.
-    const thread = comments().filter((c) => c.businessId === businessId && c.busTableName === table);
-    const top = thread.filter((c) => !c.pid).reverse();
-    const rows = top.map((c) => ({
+    // One pass sorts the thread into its comments and the replies under each; only the page asked for is built.
+    const top: CommentRecord[] = [];
+    const repliesTo = new Map<string, CommentRecord[]>();
+    for (const c of comments()) {
+      if (c.businessId !== businessId || c.busTableName !== table) continue;
+      const parent = c.pid;
+      if (!parent) top.push(c);
+      else if (repliesTo.has(parent)) repliesTo.get(parent)?.push(c);
+      else repliesTo.set(parent, [c]);
+    }
+    const { rows, dataCount } = page(top.reverse(), b);
+    const built = rows.map((c) => ({
       ...shown(c, caller),
-      children: thread.filter((r) => r.pid === c.dutyCommunicationId).map((r) => shown(r, caller)),
+      children: (repliesTo.get(c.dutyCommunicationId) ?? []).map((r) => shown(r, caller)),
     }));
-    return okPage(rows, b);
+    return ok(built, dataCount);
   });
 
   api.op('lvzhibc', 'POST', '/api/dutyCommunication/create', ({ body, caller }) => {
