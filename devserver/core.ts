@@ -1,10 +1,12 @@
 // The contract between the stand-in server and its area modules.
 // A module's default export receives a DevApi and registers its operations with `op`.
 import type { Auth } from './auth.ts';
+import type { Edition } from './committee.ts';
 import type { Store } from './store.ts';
 
 export type { Auth } from './auth.ts';
 export type { Store } from './store.ts';
+export { committeeMembers, type Edition } from './committee.ts';
 export type { DevAccount, DevUser, Identity, LoginRecord } from './users.ts';
 export { hashPassword, loginRecord, verifyPassword } from './users.ts';
 export { localTime, parseLocalTime } from './clock.ts';
@@ -48,6 +50,8 @@ export interface DevApi {
   dev(method: 'GET' | 'POST' | 'DELETE', path: string, handler: () => unknown): void;
   store: Store;
   auth: Auth;
+  /** The edition whose committee the stand-in serves; its figures count that committee's members. */
+  edition: Edition;
 }
 
 /** What every file in devserver/modules/ exports as default. */

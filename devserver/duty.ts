@@ -1,12 +1,14 @@
 // The duty ledger of the stand-in: every duty score, count, ranking and median of both editions is derived
-// here from one collection of duty events (fixture dutyEvents.json), over one set of members (the directory's,
-// fixture directoryMembers.json). An event names the district duty item it scores on and the city duty kind it
+// here from one collection of duty events (fixture dutyEvents.json), over one set of members (the directory's
+// members of the committee served, fixture directoryMembers.json). An event names the district duty item it scores on and the city duty kind it
 // counts in; the item's points per event are fixed below, so a member's score on an item is the number of the
 // member's events on it times its points, and every figure of one screen can be recomputed from another's.
+import { committeeMembers, type Edition } from './committee.ts';
 import type { Store } from './store.ts';
 
 export interface DutyMember {
   userId: string;
+  belongAreaType: number | string;
   trueName: string;
   headImgUrl: string;
   isStdcommitee: number;
@@ -146,8 +148,9 @@ export interface DutyLedger {
   figures(year: string): MemberFigures[];
 }
 
-export function dutyLedger(store: Store): DutyLedger {
-  const members = (): DutyMember[] => store.collection<DutyMember>('directoryMembers');
+/** The ledger of the committee the edition serves: its members alone are scored, ranked and counted. */
+export function dutyLedger(store: Store, edition: Edition): DutyLedger {
+  const members = (): DutyMember[] => committeeMembers<DutyMember>(store, edition);
   const events = (year: string): DutyEvent[] =>
     year ? store.collection<DutyEvent>('dutyEvents').filter((e) => e.connectTime.startsWith(`${year}-`)) : [];
   return {

@@ -9,6 +9,7 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { createAuth, type Auth } from './auth.ts';
+import { editionOf, type Edition } from './committee.ts';
 import { SERVICES, bodyRecord, fail, text, type DevApi, type DevModule, type DevUser, type Envelope, type OpHandler, type OpOptions, type Service } from './core.ts';
 import { DEV_PREFIX, registerFaults } from './faults.ts';
 import { createStore } from './store.ts';
@@ -23,6 +24,8 @@ export interface ServerOptions {
   logger?: boolean;
   /** Lifetime of a login token; default 12 hours. */
   tokenTtlMs?: number;
+  /** The edition of the app it serves, whose committee it is; default "20", the district committee. */
+  edition?: Edition;
   /** Modules registered after those of devserver/modules/ (tests use this). */
   modules?: readonly DevModule[];
 }
@@ -202,7 +205,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   registerUpload(app, auth, uploadDir);
 
   const dev: DevApi['dev'] = (method, path, handler) => void app.route({ method, url: `${DEV_PREFIX}${path}`, handler: async () => handler() });
-  const api: DevApi = { op: makeOp(app, auth), dev, store, auth };
+  const api: DevApi = { op: makeOp(app, auth), dev, store, auth, edition: opts.edition ?? '20' };
   for (const register of [...(await loadModules()), ...(opts.modules ?? [])]) await register(api);
 
   const built = existsSync(join(distDir, 'index.html'));
@@ -248,7 +251,7 @@ export function envOptions(env: NodeJS.ProcessEnv = process.env): { port: number
   const port = Number(env.PORT || 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not ${env.PORT}`);
   const ttl = Number(env.TOKEN_TTL_MS);
-  return { port, options: { logger: env.LOG === '1', tokenTtlMs: ttl > 0 ? ttl : undefined } };
+  return { port, options: { logger: env.LOG === '1', tokenTtlMs: ttl > 0 ? ttl : undefined, edition: editionOf(env.EDITION) } };
 }
 
 async function main(): Promise<void> {

@@ -47,7 +47,7 @@ export const test = base.extend<object, { standInURL: string; edition: Edition }
   standInURL: [
     async ({ edition }, use) => {
       workerEdition = edition;
-      const app = await createServer({ distDir: resolve(BUILD_OF_EDITION[edition]) });
+      const app = await createServer({ distDir: resolve(BUILD_OF_EDITION[edition]), edition });
       await app.listen({ host: '127.0.0.1', port: 0 });
       const address = app.server.address();
       if (!address || typeof address === 'string') throw new Error('stand-in did not open a TCP port');

@@ -11,7 +11,7 @@ vi.mock('vite', () => ({
     builds.push({ outDir: config.build?.outDir, edition: process.env.VITE_EDITION });
   }),
 }));
-const { editionOf, ensureBuilt } = await import('./ensureBuilt.ts');
+const { ensureBuilt } = await import('./ensureBuilt.ts');
 
 let root: string;
 beforeEach(() => {
@@ -52,18 +52,5 @@ describe('building the edition that npm start serves', () => {
     writeBuild('dist', -60);
     await ensureBuilt('10', root);
     expect(builds).toEqual([{ outDir: join(root, 'dist-city'), edition: '10' }]);
-  });
-
-  it.each([
-    [undefined, '20'],
-    ['', '20'],
-    ['20', '20'],
-    [' 10 ', '10'],
-  ])('EDITION=%j serves edition %s', (setting, edition) => {
-    expect(editionOf(setting)).toBe(edition);
-  });
-
-  it('refuses an edition that does not exist', () => {
-    expect(() => editionOf('city')).toThrow('EDITION must be 20 (district) or 10 (city)');
   });
 });

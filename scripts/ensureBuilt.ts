@@ -4,21 +4,14 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
+import type { Edition } from '../devserver/committee.ts';
+
+export { editionOf, type Edition } from '../devserver/committee.ts';
 
 export const ROOT = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
 const SOURCES = ['src', 'index.html', 'hybrid', 'public', 'vite.config.ts', 'scripts/buildPlugins.ts', 'scripts/iconFont.ts'];
 
-/** "20" the district committee's edition, "10" the city committee's. */
-export type Edition = '20' | '10';
 const BUILD_DIR: Record<Edition, string> = { '20': 'dist', '10': 'dist-city' };
-
-/** The edition an `EDITION` setting names: the district edition when unset. */
-export function editionOf(setting: string | undefined): Edition {
-  const value = (setting ?? '').trim();
-  if (value === '' || value === '20') return '20';
-  if (value === '10') return '10';
-  throw new Error(`EDITION must be 20 (district) or 10 (city), not ${setting}`);
-}
 
 
 /** Latest modification time of a file or of any file below a folder (0 when missing). */

@@ -7,7 +7,7 @@ import { ALL_ITEMS_ORDER, DUTY_KINDS, SCORE_KEYS, dutyLedger, itemLabel, kindLab
 export { median } from '../duty.ts';
 
 export default function register(api: DevApi): void {
-  const ledger = dutyLedger(api.store);
+  const ledger = dutyLedger(api.store, api.edition);
 
   /**
    * The member a request is about: the caller, or the member it names when the caller is staff. A member

@@ -78,14 +78,15 @@ describe('member lists', () => {
   });
 
   it.each([
-    ['a special committee', { structId: 'sc01' }, (m: Row) => m.spcommitteeId === 'sc01'],
-    ['a sector group', { structId: 'sc01', sectorGroupId: 'sg03' }, (m: Row) => m.spcommitteeId === 'sc01' && m.sectorGroupId === 'sg03'],
+    // Without an area level a list is of the committee served, the district committee's members here.
+    ['a special committee', { structId: 'sc01' }, (m: Row) => m.spcommitteeId === 'sc01' && m.belongAreaType === 10],
+    ['a sector group', { structId: 'sc01', sectorGroupId: 'sg03' }, (m: Row) => m.spcommitteeId === 'sc01' && m.sectorGroupId === 'sg03' && m.belongAreaType === 10],
     ['standing-committee members', { structId: 'st100', isStdcommitee: 0 }, (m: Row) => m.isStdcommitee === 0 && m.belongAreaType === 10],
     ['sex', { structId: 'st100', enumSex: '女' }, (m: Row) => m.enumSex === '女' && m.belongAreaType === 10],
     ['ethnicity, given as text', { structId: 'st100', nation: '1' }, (m: Row) => m.nation === 1 && m.belongAreaType === 10],
     ['education', { structId: 'st100', enumEducation: 30 }, (m: Row) => m.enumEducation === 30 && m.belongAreaType === 10],
     ['party', { structId: 'st100', partyType: 0 }, (m: Row) => m.partyType === 0 && m.belongAreaType === 10],
-    ['party code of the filter panel', { sectorId: 'sec03', enumParty: '0' }, (m: Row) => m.enumParty === '0' && m.sectorId === 'sec03'],
+    ['party code of the filter panel', { sectorId: 'sec20', enumParty: '0' }, (m: Row) => m.enumParty === '0' && m.sectorId === 'sec20'],
     ['empty fields narrow nothing', { sectorId: 'sec17', belongAreaType: 10, enumSex: '', nation: '', enumParty: '' }, (m: Row) => m.sectorId === 'sec17'],
   ])('narrows by %s', async (_label, body, keep) => {
     const fixture = (await import('../fixtures/directoryMembers.json', { with: { type: 'json' } })).default as Row[];

@@ -1,7 +1,8 @@
 // The member directory's system-service operations: the sectors of an area level with their member
 // counts, the member lists by sector, sector group or special committee, and member records.
 // Fixtures: directoryMembers.json (the directory's member records) and directorySectors.json.
-import { bodyRecord, fail, ok, okPage, text, type DevApi, type DevUser } from '../core.ts';
+import { AREA_OF_EDITION } from '../committee.ts';
+import { bodyRecord, committeeMembers, fail, ok, okPage, text, type DevApi, type DevUser } from '../core.ts';
 
 /** A member's record in the directory. */
 export interface DirectoryMember {
@@ -151,9 +152,11 @@ export default function register(api: DevApi): void {
   });
 
   // JSON: any of the narrowing fields above (empty ones narrow nothing), `queryStr` on the name,
-  // pageNum/recordNum; `dataCount` counts every member that matches.
+  // pageNum/recordNum; `dataCount` counts every member that matches. Without an area level the list is of the
+  // committee served (a committee's or a sector group's members, as its rosters and tables count them).
   api.op('system', 'POST', '/api/sysUser/getUserListBySectorId', ({ body }) => {
-    const query = bodyRecord(body);
+    const sent = bodyRecord(body);
+    const query = text(sent, 'belongAreaType').trim() ? sent : { ...sent, belongAreaType: AREA_OF_EDITION[api.edition] };
     const given = Object.entries(FIELD_TESTS)
       .map(([field, test]) => [text(query, field), test] as const)
       .filter(([value]) => value.trim() !== '');
@@ -162,17 +165,21 @@ export default function register(api: DevApi): void {
     return okPage(rows.map(listRow), query);
   });
 
+  /** A member's record: the one of the committee served first, when the member sits at both levels. */
+  const recordOf = (userId: string): DirectoryMember | undefined =>
+    committeeMembers<DirectoryMember>(api.store, api.edition).find((m) => m.userId === userId) ?? members().find((m) => m.userId === userId);
+
   // JSON {structId, userId}: one member's record.
   api.op('system', 'POST', '/api/sysUser/getUserInfoById', ({ body }) => {
     const query = bodyRecord(body);
     const userId = text(query, 'userId');
-    const member = members().find((m) => m.userId === userId);
+    const member = recordOf(userId);
     return member ? ok(memberRecord(member)) : fail('未找到该委员');
   });
 
   // ?operationId=: the caller's own record. The caller is the token's; the id in the query decides nothing.
   api.op('system', 'GET', '/api/sysUser/getLoginUserInfo', ({ caller }) => {
-    const member = members().find((m) => m.userId === caller.objectId);
+    const member = recordOf(caller.objectId);
     return ok(member ? memberRecord(member) : accountRecord(caller));
   });
 }

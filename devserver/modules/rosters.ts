@@ -4,11 +4,12 @@
 // Fixtures: the members are the directory's (directoryMembers.json); rosterCommittees.json and
 // standingCommittee.json name the posts and who holds the leading ones (everyone else of the body stands
 // in its last post); sectorGroupUnits.json puts the sector groups under their units.
-import { bodyRecord, ok, text, type DevApi } from '../core.ts';
+import { bodyRecord, committeeMembers, ok, text, type DevApi } from '../core.ts';
 
 /** What the rosters read of a directory member. */
 interface DirectoryMember {
   userId: string;
+  belongAreaType: number | string;
   structId: string;
   trueName: string;
   headImgUrl: string;
@@ -38,9 +39,6 @@ interface GroupUnit {
   groups: { sectorGroupId: string; sectorGroupName: string }[];
 }
 
-/** The rosters are those of the district committee. */
-const COMMITTEE_STRUCT_ID = 'st100';
-
 /** Name filters match by substring; an empty filter matches everyone. */
 const holds = (value: string, needle: string): boolean => needle === '' || value.includes(needle);
 
@@ -66,8 +64,8 @@ function byPost<P extends Post>(posts: readonly P[], members: readonly Directory
 }
 
 export default function register(api: DevApi): void {
-  const members = (): DirectoryMember[] =>
-    api.store.collection<DirectoryMember>('directoryMembers').filter((m) => m.structId === COMMITTEE_STRUCT_ID);
+  // The rosters are those of the committee served.
+  const members = (): DirectoryMember[] => committeeMembers<DirectoryMember>(api.store, api.edition);
   const committees = (): Committee[] => api.store.collection<Committee>('rosterCommittees');
   const ofCommittee = (c: Committee): DirectoryMember[] => members().filter((m) => m.spcommitteeId === c.structId);
 

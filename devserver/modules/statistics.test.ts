@@ -85,9 +85,9 @@ describe('duty statistics on the stand-in', () => {
     expect(people.every((p) => typeof p.createUserId === 'string')).toBe(true);
   });
 
-  it('gives the chart and the composition tables of the directory\'s members', async () => {
+  it('gives the chart and the composition tables of the committee\'s members', async () => {
     const chart = (await call('/api/dutyMemberInfoChart/statistics-chart-member', { chartType: '90' })).data ?? [];
-    expect(chart.reduce((s, r) => s + Number(r.count), 0)).toBe(27);
+    expect(chart.reduce((s, r) => s + Number(r.count), 0)).toBe(23);
     const byNumber = (await call('/api/dutyMemberInfoChart/statistics-chart-member', { chartType: 30 })).data ?? [];
     expect(byNumber.map((r) => r.title).sort()).toEqual(['女', '男']);
     const sex = (await call('/api/dutyMemberFormAnalyse/getMemberFormAnalyseListBySex', { pageNum: 0, recordNum: 1000 })).data ?? [];

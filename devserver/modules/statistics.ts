@@ -1,10 +1,11 @@
 // Committee-wide duty statistics and the composition of the membership, read by the staff's archive pages:
 // the district edition's scores per duty item (per committee, per member, rankings), the city edition's counts
 // per duty kind (per committee, sector group and member), the member statistics chart and the composition
-// tables. Members, committees and sector groups are the directory's (directoryMembers.json); every score and
+// tables. Members, committees and sector groups are those of the committee served (the directory's members of
+// its area level, directoryMembers.json); every score and
 // count comes from the duty ledger (../duty.ts), the same one the members' own archives read, so every table,
 // ranking and drill-down agrees with the others.
-import { STAFF_ROLES, bodyRecord, ok, page, text, type DevApi, type Envelope } from '../core.ts';
+import { STAFF_ROLES, bodyRecord, committeeMembers, ok, page, text, type DevApi, type Envelope } from '../core.ts';
 import { ADD_KEYS, BASE_KEYS, COUNT_KEYS, SCORE_KEYS, dutyLedger, median, round, sumOf, type DutyMember, type MemberFigures } from '../duty.ts';
 
 interface Member extends DutyMember {
@@ -20,10 +21,10 @@ interface Member extends DutyMember {
 const share = (count: number, all: number): number => (all > 0 ? round(count / all) : 0);
 
 export default function register(api: DevApi): void {
-  const members = (): Member[] => api.store.collection<Member>('directoryMembers');
+  const members = (): Member[] => committeeMembers<Member>(api.store, api.edition);
   const staff = { roles: STAFF_ROLES };
 
-  const ledger = dutyLedger(api.store);
+  const ledger = dutyLedger(api.store, api.edition);
   /** The figures of a year by member id. */
   const figuresOf = (year: string): Map<string, MemberFigures> => new Map(ledger.figures(year).map((f) => [f.member.userId, f]));
   const zeros = (keys: readonly string[]): Record<string, number> => Object.fromEntries(keys.map((k) => [k, 0]));
