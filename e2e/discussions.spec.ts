@@ -20,7 +20,7 @@ test('a member searches the topics, opens a running one with its participants an
   const list = pageOf(page, 'online_politics');
   await expect(list.getByRole('heading', { name: '网上议政' })).toBeVisible();
   const running = list.locator('.topic-rows__row').filter({ hasText: '关于提升老旧小区改造质量的网上议政' });
-  await expect(running).toContainText('参与时间：2027-01-05 09:00至2027-12-31 18:00');
+  await expect(running).toContainText('参与时间：2026-12-28 09:00至2027-12-31 18:00');
   await expect(running.getByText('正在进行')).toHaveCSS('color', 'rgb(26, 127, 55)');
 
   await list.getByPlaceholder('请输入搜索关键字').fill('养老');
@@ -35,7 +35,7 @@ test('a member searches the topics, opens a running one with its participants an
   const detail = pageOf(page, 'online_xq');
   await expect(detail.getByRole('heading', { name: '详情' })).toBeVisible();
   await expect(detail.getByText('城乡建设委员会')).toBeVisible();
-  await expect(detail.getByText('2027-01-05 09:00:00')).toBeVisible();
+  await expect(detail.getByText('2026-12-28 09:00:00')).toBeVisible();
   await expect(detail.locator('.label-rows__row').filter({ hasText: '附件数量：' })).toContainText('2');
 
   await detail.locator('.label-rows__row').filter({ hasText: '参与人数：' }).tap();

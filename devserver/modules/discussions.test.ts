@@ -2,7 +2,8 @@
 import { join } from 'node:path';
 import { tmpdir } from 'node:os';
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { parseLocalTime } from '../core.ts';
 import { createServer } from '../server.ts';
 
 let app: FastifyInstance;
@@ -41,13 +42,32 @@ describe('discussion topics on the stand-in', () => {
     expect(all.code).toBe('200');
     const rows = all.data as Row[];
     expect(rows.length).toBe(all.dataCount);
-    expect(rows[0]?.dutyDiscusspoliticsonlineId).toBe('topic1006');
-    expect(rows[0]).toMatchObject({ releaseStruct: '经济委员会', memberCount: 1, startTime: '2027-03-05 09:00:00' });
+    expect(rows[0]?.dutyDiscusspoliticsonlineId).toBe('topic1003');
+    expect(rows[0]).toMatchObject({ startTime: '2027-12-01 09:00:00', endTime: '2027-12-20 18:00:00' });
     expect(rows.some((row) => 'content' in row || 'memberList' in row)).toBe(false);
 
     const found = await topics({ pageNum: 1, recordNum: 10, queryStr: '养老' });
     expect((found.data as Row[]).map((row) => row.dutyDiscusspoliticsonlineId)).toEqual(['topic1003']);
     expect((await topics({ pageNum: 1, recordNum: 10, queryStr: '没有这个议题' })).dataCount).toBe(0);
+  });
+
+  it.each([
+    ['on the seed\'s day', '2027-01-01 12:00:00', { topic1001: 20, topic1002: 30, topic1003: 10, topic1004: 20, topic1005: 30, topic1006: 20 }],
+    ['late in the year', '2027-12-25 12:00:00', { topic1001: 20, topic1002: 30, topic1003: 30, topic1004: 30, topic1005: 30, topic1006: 20 }],
+    ['a minute before a start', '2027-12-01 08:59:00', { topic1003: 10 }],
+  ])('tells each topic\'s phase from its period on the list and the detail alike, %s', async (_, at, phases) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: parseLocalTime(at) });
+    try {
+      const login = await app.inject({ method: 'POST', url: '/system/api/sysUser/login', payload: JSON.stringify({ type: '1', userName: 'zhanghuimin', password: 'Demo@2027' }) });
+      token = (login.json() as { data: { token: string } }).data.token;
+      const listed = new Map(((await topics({ pageNum: 1, recordNum: 10, queryStr: '' })).data as Row[]).map((row) => [row.dutyDiscusspoliticsonlineId, row.enumProgressStatus]));
+      for (const [id, phase] of Object.entries(phases)) {
+        const detail = await call('GET', `/lvzhibc/api/dutyDiscusspoliticsonline/getById?objectId=${id}`);
+        expect([listed.get(id), (detail.data as Row).enumProgressStatus], id).toEqual([phase, phase]);
+      }
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('answers 403 without a login', async () => {

@@ -1,13 +1,30 @@
 // Online discussion topics (list; the topic record itself is served with the shared pages) and
 // meeting speeches by kind of meeting.
-import { bodyRecord, fail, ok, okPage, search, text, type DevApi } from '../core.ts';
+import { bodyRecord, fail, ok, okPage, parseLocalTime, search, text, type DevApi } from '../core.ts';
 
-interface DiscussionTopic {
+export interface DiscussionTopic {
   dutyDiscusspoliticsonlineId: string;
   title: string;
   createTime: string;
+  /** The period of the discussion, "YYYY-MM-DD HH:mm:ss". */
+  startTime: string;
+  endTime: string;
   [field: string]: unknown;
 }
+
+/**
+ * The phase of a topic on the committee's clock: 10 before its start (即将开始), 20 from its start to its end
+ * (正在进行), 30 after its end (已经结束). It follows from the period alone, so every screen tells the same.
+ */
+export function topicPhase(topic: Pick<DiscussionTopic, 'startTime' | 'endTime'>, now: number = Date.now()): 10 | 20 | 30 {
+  const start = parseLocalTime(String(topic.startTime));
+  const end = parseLocalTime(String(topic.endTime));
+  if (now < start) return 10;
+  return now > end ? 30 : 20;
+}
+
+/** A topic as the services give it, with the phase of the moment. */
+export const withPhase = <T extends DiscussionTopic>(topic: T): T & { enumProgressStatus: number } => ({ ...topic, enumProgressStatus: topicPhase(topic) });
 
 interface MeetSpeech {
   objectId: string;
@@ -33,7 +50,7 @@ export default function register(api: DevApi): void {
   api.op('lvzhibc', 'POST', '/api/dutyDiscusspoliticsonline/getListByPage', ({ body }) => {
     const query = bodyRecord(body);
     const rows = newestFirst(search(topics(), query, ['title'])).map((topic) =>
-      Object.fromEntries(Object.entries(topic).filter(([key]) => !DETAIL_ONLY.has(key))),
+      Object.fromEntries(Object.entries(withPhase(topic)).filter(([key]) => !DETAIL_ONLY.has(key))),
     );
     return okPage(rows, query);
   });

@@ -2,6 +2,7 @@
 // of discussions and member-help requests, and the member-help review.
 import { bodyRecord, fail, isStaff, localTime, ok, okPage, page, parseLocalTime, search, text, type DevApi, type DevUser, type Envelope } from '../core.ts';
 import { canReadHelp } from '../helpAccess.ts';
+import { topicPhase, type DiscussionTopic } from './discussions.ts';
 import type { Notice } from './feeds.ts';
 
 const HOUR_MS = 3600_000;
@@ -84,11 +85,6 @@ interface MemberHelp {
   enumStatus: number | string;
 }
 
-/** A discussion topic as the discussion pages keep it; 30 = the discussion has ended. */
-interface DiscussionTopic {
-  dutyDiscusspoliticsonlineId: string;
-  enumProgressStatus?: number | string;
-}
 
 export default function register(api: DevApi): void {
   // Relative fixture times count from the moment the stand-in started, so countdowns run down as usual.
@@ -337,7 +333,10 @@ export default function register(api: DevApi): void {
 
   const topicOf = (businessId: string) =>
     api.store.collection<DiscussionTopic>('discussions').find((d) => d.dutyDiscusspoliticsonlineId === businessId);
-  const discussionEnded = (businessId: string): boolean => String(topicOf(businessId)?.enumProgressStatus) === '30';
+  const discussionEnded = (businessId: string): boolean => {
+    const topic = topicOf(businessId);
+    return topic !== undefined && topicPhase(topic) === 30;
+  };
   /** A thread belongs to a record that exists: a discussion topic or a member-help request. */
   const ownerExists = (businessId: string, table: string, caller: DevUser): boolean =>
     table === DISCUSSION_THREAD ? topicOf(businessId) !== undefined : readableHelp(businessId, caller) !== undefined;

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer } from '../server.ts';
+import seed from '../fixtures/proposals.json' with { type: 'json' };
 import { receivingUnits } from './proposalUnits.ts';
 
 let app: FastifyInstance;
@@ -41,6 +42,25 @@ describe('receiving units', () => {
       { name: '区教育局', replay: 1, communicator: '陈老师', communicatorOfficeTel: '0591-8800111' },
       { name: '区交通运输局', replay: 0, communicator: '罗科长', communicatorOfficeTel: '0591-8800112' },
     ]);
+  });
+
+  it('names on the unit list of every forwarded proposal the units its forward replies name, once each on the receiving list', async () => {
+    const token = await login('chenzhiqiang');
+    const forwarded = seed.filter((p) => p.vensaAuditOpinion === '转信');
+    expect(forwarded.length).toBeGreaterThan(0);
+    for (const p of forwarded) {
+      const named = p.forwardResponses.map((f) => f.forwardOrgName);
+      const units = await get(`/proposal/api/vensaProposal/getProposalStructList?proposalId=${p.objectId}`, token);
+      expect((units.data as { orgName: string; enumWay: number }[]).map((u) => [u.orgName, u.enumWay]), p.objectId).toEqual(named.map((n) => [n, 40]));
+      const receiving = await get(`${CBDW}?proposalId=${p.objectId}`, token);
+      expect((receiving.data as { name: string }[]).map((u) => u.name), p.objectId).toEqual(named);
+    }
+  });
+
+  it('gives every reply letter the title of its own proposal', () => {
+    const letters = seed.flatMap((p) => p.responses.map((r) => [r.title, p.title]));
+    expect(letters.length).toBeGreaterThan(0);
+    for (const [letter, proposal] of letters) expect(letter).toBe(proposal);
   });
 
   it('answers an unknown proposal with a failure and a missing login with 403', async () => {

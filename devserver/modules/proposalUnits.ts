@@ -58,8 +58,10 @@ export function receivingUnits(p: Proposal, all: Proposal[], units: readonly Und
       communicatorOfficeTel: contact?.communicatorOfficeTel ?? '',
     };
   });
+  // A unit the proposal was forwarded to is also on its unit list as a receiving one: it is listed once.
+  const forwardedTo = new Set((p.forwardResponses ?? []).map((f) => f.forwardOrgId));
   const assigned = (p.units ?? [])
-    .filter((u) => String(u.enumWay) === '40')
+    .filter((u) => String(u.enumWay) === '40' && !forwardedTo.has(u.orgId))
     .map((u) => ({
       name: u.orgName ?? '',
       replay: u.replyStatus === '已答复' ? 1 : 0,

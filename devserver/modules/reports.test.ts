@@ -3,6 +3,9 @@ import { join } from 'node:path';
 import { tmpdir } from 'node:os';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import directory from '../fixtures/directoryMembers.json' with { type: 'json' };
+import researchSeed from '../fixtures/researchReports.json' with { type: 'json' };
+import socialSeed from '../fixtures/socialReports.json' with { type: 'json' };
 import { createServer } from '../server.ts';
 
 let app: FastifyInstance;
@@ -33,6 +36,29 @@ async function call(user: string, method: 'GET' | 'POST', url: string, payload?:
   });
   return res.json();
 }
+
+describe('where a report\'s writer sits', () => {
+  afterAll(() => app.inject({ method: 'POST', url: '/__dev/reset' }));
+  // The district committee's record of each member: its special committee and sector group.
+  const placeOf = (userId: string) => {
+    const m = directory.find((row) => row.userId === userId && row.belongAreaType === 10);
+    return [m?.spcommitteeName, m?.sectorGroupName];
+  };
+
+  it('is the writer\'s record in every seed report', () => {
+    for (const r of socialSeed) expect([r.spcommitteeName, r.sectorGroupName], r.dutySocialConditionId).toEqual(placeOf(r.writer));
+    for (const r of researchSeed) expect([r.spcommitteeNameLabel, r.sectorGroupNameLabel], r.dutyReportId).toEqual(placeOf(r.createUserId));
+  });
+
+  it('is the writer\'s record in a new social-condition report and a new research report', async () => {
+    const social = await call('zhanghuimin', 'POST', '/api/dutySocialCondition/create', { title: '新的意见', content: '内容', seconderList: [] });
+    const socialRow = (await call('zhanghuimin', 'GET', `/api/dutySocialCondition/getById?objectId=${String(social.data)}`)).data as Row;
+    expect([socialRow.spcommitteeName, socialRow.sectorGroupName]).toEqual(placeOf('u1002'));
+    const research = await call('zhanghuimin', 'POST', '/api/dutyReport/create', { title: '新的调研报告', content: '<p>内容</p>', awardList: [] });
+    const researchRow = (await call('zhanghuimin', 'GET', `/api/dutyReport/getById?objectId=${String(research.data)}`)).data as Row;
+    expect([researchRow.spcommitteeNameLabel, researchRow.sectorGroupNameLabel]).toEqual(placeOf('u1002'));
+  });
+});
 
 describe('social-condition reports on the stand-in', () => {
   it('files a report as the caller, whatever writer the body names, with the seconders by name', async () => {

@@ -1,7 +1,7 @@
 // Members' reports: social-condition reports with their review and adoption, research reports with
 // their awards, and the committee's adoption notices of both kinds. The writer of a new report is the
 // caller of the token; only reviewers review and adopt; only a report's creator edits it.
-import { bodyRecord, fail, localTime, ok, okPage, search, text, type DevApi, type DevUser } from '../core.ts';
+import { bodyRecord, committeeMembers, fail, localTime, ok, okPage, search, text, type DevApi, type DevUser } from '../core.ts';
 
 interface SocialReport {
   dutySocialConditionId: string;
@@ -81,6 +81,14 @@ export default function register(api: DevApi): void {
   const notices = (): AdoptNotice[] => api.store.collection<AdoptNotice>('adoptNotices');
   const people = (): Person[] => [...api.store.users, ...api.store.collection<Person>('members')];
   const nameOf = (id: string): string | undefined => people().find((p) => p.objectId === id)?.trueName;
+  /** Where a writer sits, as the writer's record in the directory says (the committee served first). */
+  function placeOf(caller: DevUser): { spcommitteeName: string; sectorGroupName: string } {
+    type Placed = { userId: string; belongAreaType: number; spcommitteeName: string; sectorGroupName: string };
+    const record =
+      committeeMembers<Placed>(api.store, api.edition).find((m) => m.userId === caller.objectId) ??
+      api.store.collection<Placed>('directoryMembers').find((m) => m.userId === caller.objectId);
+    return { spcommitteeName: record?.spcommitteeName ?? '', sectorGroupName: record?.sectorGroupName ?? caller.account.sectorGroupName ?? '' };
+  }
 
   // --- social-condition reports ---
 
@@ -128,8 +136,7 @@ export default function register(api: DevApi): void {
       writerName: caller.trueName,
       writerTime: text(b, 'writerTime') || localTime(),
       seconderList,
-      spcommitteeName: '',
-      sectorGroupName: caller.account.sectorGroupName ?? '',
+      ...placeOf(caller),
       createTime: localTime(),
       enumReleaseStatus: 10,
       enumUseStatus: 10,
@@ -231,8 +238,8 @@ export default function register(api: DevApi): void {
       writerList: [{ writerId: caller.objectId, writerName: caller.trueName }],
       awardList: awardEntries(parsed.awards),
       dutyAttachList: [],
-      spcommitteeNameLabel: '',
-      sectorGroupNameLabel: caller.account.sectorGroupName ?? '',
+      spcommitteeNameLabel: placeOf(caller).spcommitteeName,
+      sectorGroupNameLabel: placeOf(caller).sectorGroupName,
       createUserId: caller.objectId,
       createTime: localTime(),
     };

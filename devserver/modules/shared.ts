@@ -1,6 +1,7 @@
 // The shared pages' operations: the member list of the people chooser, a record's attachments, a
 // discussion topic with its attachments, a proposal's files and a training plan's file.
 import { bodyRecord, fail, ok, okPage, search, text, type DevApi } from '../core.ts';
+import { withPhase, type DiscussionTopic } from './discussions.ts';
 import { NOT_FOUND, proposalsOf, readableBy } from './proposals.ts';
 
 /** A member row of the system's user list. */
@@ -35,10 +36,6 @@ interface DutyProject {
   attachModel: { fileName: string; path: string } | null;
 }
 
-interface DiscussionTopic {
-  dutyDiscusspoliticsonlineId: string;
-  [field: string]: unknown;
-}
 
 export default function register(api: DevApi): void {
   /** Every member: the accounts, then the members without an account of their own. */
@@ -80,7 +77,7 @@ export default function register(api: DevApi): void {
     const id = text(query, 'objectId');
     const topic = api.store.collection<DiscussionTopic>('discussions').find((row) => row.dutyDiscusspoliticsonlineId === id);
     if (!topic) return fail('议题不存在');
-    return ok({ ...topic, dutyAttachList: attachments().filter((row) => row.businessId === id) });
+    return ok({ ...withPhase(topic), dutyAttachList: attachments().filter((row) => row.businessId === id) });
   });
 
   // JSON {businessId, businessTable, pageNum, recordNum}: a proposal's files of one kind.
