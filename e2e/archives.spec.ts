@@ -35,8 +35,8 @@ test('a member opens the own duty archive from 我的 and sees the scores, a dut
 
   await archive.getByRole('tab', { name: '履职排行' }).tap();
   await expect(archive.locator('.ranking-row').first()).toBeVisible();
-  // Every member is ranked, as every staff table lists them.
-  await expect(archive.locator('.rank-banner__total')).toHaveText('27');
+  // Every member of the committee is ranked, as every staff table and roster counts them.
+  await expect(archive.locator('.rank-banner__total')).toHaveText('23');
   await expect(archive.locator('.ranking-row__medal')).toHaveCount(3);
 });
 

@@ -26,7 +26,8 @@ test('an administrator drills down from the base scores to a committee\'s member
   await expect(scores.locator('tbody tr')).toHaveCount(4);
 
   await scores.getByRole('tab', { name: '履职排行' }).tap();
-  await expect(scores.locator('.ranking__line')).toHaveCount(27);
+  // The district committee's 23 members, as its rosters count them.
+  await expect(scores.locator('.ranking__line')).toHaveCount(23);
   await expect(scores.locator('.ranking__medal')).toHaveCount(3);
   await expect(scores.getByText('履职中位数')).toBeVisible();
   await expect(scores.locator('.ranking .list-footer')).toHaveText('已加载全部');
@@ -36,12 +37,12 @@ test('an administrator drills down from the base scores to a committee\'s member
   const committee = pageOf(page, 'zw_detail_qel');
   await expect(committee.getByRole('heading', { name: '委员履职' })).toBeVisible();
   await expect(committee.locator('th')).toHaveCount(11);
-  await expect(committee.locator('tbody tr')).toHaveCount(7);
+  await expect(committee.locator('tbody tr')).toHaveCount(6);
   await committee.getByRole('button', { name: '王建国' }).tap();
 
   await expect(pageOf(page, 'details')).toBeVisible();
   await pageOf(page, 'details').getByRole('button', { name: '返回' }).tap();
-  await expect(committee.locator('tbody tr')).toHaveCount(7);
+  await expect(committee.locator('tbody tr')).toHaveCount(6);
 });
 
 test('a member table searches by name and asks further pages from its footer', async ({ page, request }) => {
@@ -49,7 +50,7 @@ test('a member table searches by name and asks further pages from its footer', a
   await hub.getByRole('button', { name: '履职统计-合计' }).tap();
   const scores = pageOf(page, 'num_statement_all');
   await scores.getByRole('tab', { name: '委员履职' }).tap();
-  await expect(scores.locator('tbody tr')).toHaveCount(27);
+  await expect(scores.locator('tbody tr')).toHaveCount(23);
   await scores.getByRole('searchbox').fill('王建国');
   await scores.getByRole('button', { name: '搜索' }).tap();
   await expect(scores.locator('tbody tr')).toHaveCount(1);
@@ -71,6 +72,22 @@ test('the composition tables open a committee\'s groups and the members a count 
   await expect(groups.locator('th').nth(2)).toContainText('男');
   await groups.locator('tbody tr').first().locator('td').nth(1).getByRole('button').tap();
   await expect(pageOf(page, 'information')).toBeVisible();
+});
+
+test('a committee counts the same members on its roster and in the composition table', async ({ page, request }) => {
+  const hub = await openHub(page, request);
+  await hub.getByRole('button', { name: '各专委会委员名单' }).tap();
+  const rosters = pageOf(page, 'zw_roster');
+  const label = rosters.locator('.roster-link__label', { hasText: '提案委员会' });
+  await expect(label).toHaveText(/^提案委员会\(\d+\)$/);
+  const onRoster = Number(/\((\d+)\)/.exec((await label.textContent()) ?? '')?.[1]);
+  await rosters.getByRole('button', { name: '返回' }).tap();
+
+  await hub.getByRole('button', { name: '委员构成分析表' }).tap();
+  const composition = pageOf(page, 'constitute_form');
+  await composition.getByRole('tab', { name: '性别' }).tap();
+  const row = composition.locator('.duty-table').nth(1).locator('tbody tr', { hasText: '提案委员会' });
+  await expect(row.locator('td').nth(1)).toHaveText(String(onRoster));
 });
 
 test('the member statistics chart draws a ring and its table per attribute', async ({ page, request }) => {
