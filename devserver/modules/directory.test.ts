@@ -103,6 +103,16 @@ describe('member lists', () => {
 });
 
 describe('member records', () => {
+  it('puts a member who sits for a party in that party', async () => {
+    const fixture = (await import('../fixtures/directoryMembers.json', { with: { type: 'json' } })).default as Row[];
+    const parties = new Set(fixture.map((m) => m.partyName));
+    const forParties = fixture.filter((m) => parties.has(m.sectorName));
+    expect(forParties.length).toBeGreaterThan(0);
+    for (const m of forParties) {
+      expect([m.partyName, m.partyType, m.enumParty], String(m.userId)).toEqual(m.sectorName === '中国共产党' ? [m.sectorName, 0, '0'] : [m.sectorName, 1, '1']);
+    }
+  });
+
   it('gives a member\'s record by id, and "500" for an unknown id', async () => {
     const reply = await call('POST', '/system/api/sysUser/getUserInfoById', { structId: 'st100', userId: 'm2010' });
     expect(reply.code).toBe('200');
