@@ -174,10 +174,10 @@ test.describe('pages', () => {
     await page.route(/\/lvzhibc\/api\//, () => {});
     await hub.getByRole('button', { name: '履职统计-基础项' }).tap();
     const scores = pageOf(page, 'num_statement_base');
-    await expect(page.locator('.van-toast').filter({ hasText: '加载中' })).toBeVisible();
+    await expect(page.getByRole('status').filter({ hasText: '加载中' })).toBeVisible();
     await scores.getByRole('button', { name: '返回' }).tap();
     await expect(hub).toBeVisible();
-    await expect(page.locator('.van-toast').filter({ hasText: '加载中' })).toBeHidden();
+    await expect(page.getByRole('status').filter({ hasText: '加载中' })).toBeHidden();
     // The page below takes taps again.
     await hub.getByRole('button', { name: '返回' }).tap();
     await expect(pageOf(page, 'resumption')).toBeVisible();
