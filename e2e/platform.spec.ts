@@ -228,6 +228,39 @@ test.describe('the paged list', () => {
     await expect.poll(() => letters.count()).toBeGreaterThan(10);
   });
 
+  test('a list whose first page fills the screen asks page 2 only once scrolled, and a pull-down asks one page', async ({ page, request }) => {
+    await withoutPopupCards(request);
+    await signIn(page, request, 'wangjianguo');
+    await page.goto('/');
+    const asked: number[] = [];
+    page.on('request', (sent) => {
+      if (!sent.url().includes('/api/dutyArticle/getListByPage')) return;
+      const body = sent.postDataJSON() as { pageNum: number; recordNum: number; enumKinds: string };
+      // The news feed's pages, not the home tab's previews.
+      if (body.enumKinds === '10' && body.recordNum === 10) asked.push(body.pageNum);
+    });
+    await expect(pageOf(page, 'index').locator('.home-preview').first()).toBeVisible();
+    await pageOf(page, 'index').locator('.home-preview').filter({ has: page.getByRole('heading', { name: '新闻动态' }) }).getByRole('button', { name: '更多' }).tap();
+    const feed = pageOf(page, 'newsfeed');
+    await expect(feed.locator('.feed-row')).toHaveCount(10);
+    expect(await feed.evaluate((host) => host.scrollHeight > host.clientHeight)).toBe(true);
+    // Longer than the list's wait before a further page.
+    await page.waitForTimeout(1500);
+    expect(asked).toEqual([0]);
+    await expect(feed.getByRole('button', { name: '回到顶部' })).toBeHidden();
+
+    const session = await page.context().newCDPSession(page);
+    await pullDown(session);
+    await expect.poll(() => asked).toEqual([0, 0]);
+    await page.waitForTimeout(1500);
+    expect(asked).toEqual([0, 0]);
+
+    await feed.evaluate((host) => host.scrollTo({ top: host.scrollHeight }));
+    await expect.poll(() => asked).toEqual([0, 0, 2]);
+    await expect(feed.locator('.feed-row')).toHaveCount(12);
+    await expect(feed.getByRole('button', { name: '回到顶部' })).toBeVisible();
+  });
+
   test('null and non-record rows in a reply are left out and the other rows are drawn', async ({ page, request }) => {
     await signIn(page, request, 'wangjianguo');
     await page.route(
