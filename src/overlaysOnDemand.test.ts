@@ -129,4 +129,18 @@ describe('the modal', () => {
     await expect(overlays.modal({ content: '二' })).resolves.toEqual({ confirm: true, cancel: false });
     expect(asked).toEqual(['二']);
   });
+
+  it('is drawn plain when the files do not come in time', async () => {
+    vi.doMock('./overlaysWithStyles', () => new Promise(() => {}));
+    const overlays = await fresh();
+    const { DIALOG_LOAD_WAIT } = await import('./overlaysOnDemand');
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.useFakeTimers();
+    const choice = overlays.modal({ content: '检测有新的版本，确定更新', showCancel: false });
+    await vi.advanceTimersByTimeAsync(DIALOG_LOAD_WAIT - 10);
+    expect(document.querySelector('[role="dialog"]')).toBeNull();
+    await vi.advanceTimersByTimeAsync(10);
+    document.querySelector<HTMLElement>('.plain-dialog__confirm')!.click();
+    await expect(choice).resolves.toEqual({ confirm: true, cancel: false });
+  });
 });
