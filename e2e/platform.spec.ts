@@ -144,6 +144,63 @@ test.describe('pages', () => {
     await expect(list.locator('.van-pull-refresh__track')).not.toHaveAttribute('style', /translate3d\(0(px)?, [1-9]/);
   });
 
+  test("two pages refreshing at once: each spinner ends with its own page's reply", async ({ page, request }) => {
+    await withoutPopupCards(request);
+    await signIn(page, request, 'wangjianguo');
+    await page.goto('/');
+    const session = await page.context().newCDPSession(page);
+    await tabBar(page).getByRole('tab', { name: '消息' }).tap();
+    const messages = pageOf(page, 'news');
+    await expect(messages.locator('.msg-row').first()).toBeVisible();
+    const notices = await holdNext(page, '/api/dutyNotice/getUnReadNoticeList');
+    await pullDown(session);
+    await notices.held;
+    const spinning = (host: ReturnType<typeof pageOf>) => host.locator('.van-pull-refresh__head').filter({ hasText: '加载中' });
+    await expect(spinning(messages)).toHaveCount(1);
+
+    await tabBar(page).getByRole('tab', { name: '委员履职' }).tap();
+    await pageOf(page, 'resumption').getByText('提案管理').tap();
+    const hub = pageOf(page, 'proposal');
+    await expect(hub.locator('.proposal-row')).toHaveCount(10);
+    const reloaded = page.waitForResponse((response) => response.url().includes('/api/lzVensaProposal/getListByPage'));
+    await pullDown(session);
+    await reloaded;
+    // The hub's own reply ends its spinner, though the 消息 tab was pulled first and still waits.
+    await expect(spinning(hub)).toHaveCount(0);
+    await expect(spinning(messages)).toHaveCount(1);
+
+    notices.release();
+    await page.waitForResponse((response) => response.url().includes('/api/dutyNotice/getUnReadNoticeList'));
+    await expect(spinning(messages)).toHaveCount(0);
+  });
+
+  test("a late reply of a page already left leaves the next page's loading indicator up", async ({ page, request }) => {
+    await signIn(page, request, 'chenzhiqiang');
+    await openHome(page);
+    await tabBar(page).getByRole('tab', { name: '委员履职' }).tap();
+    await pageOf(page, 'resumption').getByText('履职档案').tap();
+    const hub = pageOf(page, 'archives');
+    const SCORES = '/api/dutyPersonalPerformance/getPersonalPerformanceBaseStruct';
+    const first = await holdNext(page, SCORES);
+    await hub.getByRole('button', { name: '履职统计-基础项' }).tap();
+    await first.held;
+    await pageOf(page, 'num_statement_base').getByRole('button', { name: '返回' }).tap();
+    await expect(hub).toBeVisible();
+
+    const second = await holdNext(page, SCORES);
+    await hub.getByRole('button', { name: '履职统计-基础项' }).tap();
+    await second.held;
+    const indicator = page.getByRole('status').filter({ hasText: '加载中' });
+    await expect(indicator).toBeVisible();
+    first.release();
+    await page.waitForResponse((response) => response.url().includes(SCORES));
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await expect(indicator).toBeVisible();
+    second.release();
+    await expect(indicator).toBeHidden();
+    await expect(pageOf(page, 'num_statement_base').locator('tbody tr').first()).toBeVisible();
+  });
+
   test('the title bar of a pull-down page stays at the top while the page is scrolled, and its back works', async ({ page, request }) => {
     await signIn(page, request, 'wangjianguo');
     await openHome(page);
@@ -174,10 +231,10 @@ test.describe('pages', () => {
     await page.route(/\/lvzhibc\/api\//, () => {});
     await hub.getByRole('button', { name: '履职统计-基础项' }).tap();
     const scores = pageOf(page, 'num_statement_base');
-    await expect(page.locator('.van-toast').filter({ hasText: '加载中' })).toBeVisible();
+    await expect(page.getByRole('status').filter({ hasText: '加载中' })).toBeVisible();
     await scores.getByRole('button', { name: '返回' }).tap();
     await expect(hub).toBeVisible();
-    await expect(page.locator('.van-toast').filter({ hasText: '加载中' })).toBeHidden();
+    await expect(page.getByRole('status').filter({ hasText: '加载中' })).toBeHidden();
     // The page below takes taps again.
     await hub.getByRole('button', { name: '返回' }).tap();
     await expect(pageOf(page, 'resumption')).toBeVisible();
@@ -226,6 +283,39 @@ test.describe('the paged list', () => {
     const letters = pageOf(page, 'email').locator('[data-test="letter"]');
     await expect(letters).toHaveCount(10);
     await expect.poll(() => letters.count()).toBeGreaterThan(10);
+  });
+
+  test('a list whose first page fills the screen asks page 2 only once scrolled, and a pull-down asks one page', async ({ page, request }) => {
+    await withoutPopupCards(request);
+    await signIn(page, request, 'wangjianguo');
+    await page.goto('/');
+    const asked: number[] = [];
+    page.on('request', (sent) => {
+      if (!sent.url().includes('/api/dutyArticle/getListByPage')) return;
+      const body = sent.postDataJSON() as { pageNum: number; recordNum: number; enumKinds: string };
+      // The news feed's pages, not the home tab's previews.
+      if (body.enumKinds === '10' && body.recordNum === 10) asked.push(body.pageNum);
+    });
+    await expect(pageOf(page, 'index').locator('.home-preview').first()).toBeVisible();
+    await pageOf(page, 'index').locator('.home-preview').filter({ has: page.getByRole('heading', { name: '新闻动态' }) }).getByRole('button', { name: '更多' }).tap();
+    const feed = pageOf(page, 'newsfeed');
+    await expect(feed.locator('.feed-row')).toHaveCount(10);
+    expect(await feed.evaluate((host) => host.scrollHeight > host.clientHeight)).toBe(true);
+    // Longer than the list's wait before a further page.
+    await page.waitForTimeout(1500);
+    expect(asked).toEqual([0]);
+    await expect(feed.getByRole('button', { name: '回到顶部' })).toBeHidden();
+
+    const session = await page.context().newCDPSession(page);
+    await pullDown(session);
+    await expect.poll(() => asked).toEqual([0, 0]);
+    await page.waitForTimeout(1500);
+    expect(asked).toEqual([0, 0]);
+
+    await feed.evaluate((host) => host.scrollTo({ top: host.scrollHeight }));
+    await expect.poll(() => asked).toEqual([0, 0, 2]);
+    await expect(feed.locator('.feed-row')).toHaveCount(12);
+    await expect(feed.getByRole('button', { name: '回到顶部' })).toBeVisible();
   });
 
   test('null and non-record rows in a reply are left out and the other rows are drawn', async ({ page, request }) => {

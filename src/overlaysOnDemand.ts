@@ -1,12 +1,16 @@
-import type { ModalResult, Overlays } from './platform/types';
+import { plainModal } from './platform/web/plainDialog';
+import { webToasts } from './platform/web/toast';
+import type { ModalOptions, ModalResult, Overlays } from './platform/types';
 
-let loaded: Overlays | null = null;
-let loading: Promise<Overlays> | null = null;
+type Modal = (options: ModalOptions) => Promise<ModalResult>;
 
-/** Fetches the browser's overlays once; a failed fetch is tried again by the next overlay. */
-export function loadOverlays(): Promise<Overlays> {
+let loaded: Modal | null = null;
+let loading: Promise<Modal> | null = null;
+
+/** Fetches Vant's dialog once; a failed fetch is tried again by the next modal. */
+export function loadOverlays(): Promise<Modal> {
   loading ??= import('./overlaysWithStyles').then(
-    (module) => (loaded = module.webOverlays),
+    (module) => (loaded = module.vantModal),
     (error: unknown) => {
       loading = null;
       throw error;
@@ -15,36 +19,36 @@ export function loadOverlays(): Promise<Overlays> {
   return loading;
 }
 
-// Calls made while the overlays load run in the order they were made, once they are there.
-function whenLoaded(run: (overlays: Overlays) => void): void {
-  if (loaded) run(loaded);
-  else loadOverlays().then(run, (error: unknown) => console.error('overlays failed to load', error));
-}
-
-const CANCELLED: ModalResult = { confirm: false, cancel: true };
-
 /**
- * The browser's overlays, fetched when the first one shows: the first screen does not wait for Vant's toast
- * and dialog. Hiding before anything was shown needs nothing fetched; a modal that cannot be shown settles
- * as cancelled, so its caller never waits for ever.
+ * The browser's overlays. Toasts and the loading indicator are drawn by the entry's own code, so they show
+ * whatever can load. The modal is Vant's dialog, fetched at the first touch or key (or by the first modal);
+ * when its files cannot be fetched, or do not come in time, the modal is drawn plain, so no question or
+ * message is ever lost.
  */
 export const overlaysOnDemand: Overlays = {
-  toast: (options) => whenLoaded((overlays) => overlays.toast(options)),
-  hideToast: () => {
-    if (loaded || loading) whenLoaded((overlays) => overlays.hideToast());
-  },
-  modal: (options) =>
-    loaded
-      ? loaded.modal(options)
-      : loadOverlays().then(
-          (overlays) => overlays.modal(options),
-          (error: unknown) => {
-            console.error('overlays failed to load', error);
-            return CANCELLED;
-          },
-        ),
-  showLoading: (options) => whenLoaded((overlays) => overlays.showLoading(options)),
-  hideLoading: () => {
-    if (loaded || loading) whenLoaded((overlays) => overlays.hideLoading());
-  },
+  ...webToasts,
+  modal: (options) => (loaded ? loaded(options) : whenDialogLoads(options)),
 };
+
+/** How long a question waits for the dialog's files before it is asked plainly (a stalled network). */
+export const DIALOG_LOAD_WAIT = 4000;
+
+function whenDialogLoads(options: ModalOptions): Promise<ModalResult> {
+  return new Promise<Modal>((resolve) => {
+    const plainly = (error: unknown): void => {
+      console.error('dialog files did not load; a plain dialog asks instead', error);
+      resolve(plainModal);
+    };
+    const timer = setTimeout(() => plainly(new Error('dialog files still loading')), DIALOG_LOAD_WAIT);
+    loadOverlays().then(
+      (modal) => {
+        clearTimeout(timer);
+        resolve(modal);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        plainly(error);
+      },
+    );
+  }).then((modal) => modal(options));
+}

@@ -1,5 +1,4 @@
-// Vant's toast and dialog with their styles: loaded on the first overlay, not with the first screen.
-import 'vant/es/toast/style';
+// Vant's dialog with its styles: loaded early in a session, not with the first screen.
 import 'vant/es/dialog/style';
 
-export { webOverlays } from './platform/web/overlays';
+export { vantModal } from './platform/web/overlays';

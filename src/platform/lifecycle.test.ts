@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, resetNavigation } from './testing';
+import { flushPromises, installFakePlatform, resetNavigation, type FakePlatform } from './testing';
+import { request } from './http';
 import { navigator, type PageEntry } from './navigation';
 import { pageScrollTo, stopPullDownRefresh } from './lifecycle';
 
@@ -13,8 +14,10 @@ function open(route: string, scrolls: string[], onPull?: () => void, how: 'reLau
   return entry;
 }
 
+let fake: FakePlatform;
+
 beforeEach(() => {
-  installFakePlatform();
+  fake = installFakePlatform();
   resetNavigation();
 });
 
@@ -49,5 +52,29 @@ describe('pull-down and scroll calls reach the page that asked', () => {
     // Outside any handler a scroll goes to the page on top.
     pageScrollTo({ scrollTop: 5 });
     expect(scrolls).toEqual(['socialfacts:0', 'email:5']);
+  });
+
+  it("each page's spinner ends with its own reply, whichever comes first; a reply of a page not pulled ends none", async () => {
+    const replies = new Map<string, () => void>();
+    fake.respond('', (asked) => new Promise((answer) => replies.set(asked.url, () => answer({ body: { code: '200' } }))));
+    const refreshThen = (url: string) => () => void request({ url, method: 'GET', headers: {} }).then(() => stopPullDownRefresh());
+
+    const list = open('socialfacts', [], refreshThen('/list'), 'reLaunch');
+    list.context.pullDown();
+    const detail = open('email', [], refreshThen('/detail'));
+    detail.context.pullDown();
+    // A request of the page on top that no pull-down started.
+    const other = open('forget', []);
+    refreshThen('/other')();
+
+    replies.get('/other')!();
+    await flushPromises();
+    expect([list, detail, other].map((page) => page.context.refreshing.value)).toEqual([true, true, false]);
+    replies.get('/detail')!();
+    await flushPromises();
+    expect([list, detail].map((page) => page.context.refreshing.value)).toEqual([true, false]);
+    replies.get('/list')!();
+    await flushPromises();
+    expect(list.context.refreshing.value).toBe(false);
   });
 });

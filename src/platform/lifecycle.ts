@@ -1,6 +1,6 @@
 import { inject } from 'vue';
 import { navigator } from './navigation';
-import { dispatchingPage, PAGE_CONTEXT, type PageContext, type PageHandlers } from './pageContext';
+import { answeringPage, dispatchingPage, markAnswering, PAGE_CONTEXT, type PageContext, type PageHandlers } from './pageContext';
 import type { RouteQuery } from './route';
 
 function currentContext(hook: string): PageContext {
@@ -42,15 +42,35 @@ export interface PageScrollOptions {
   duration?: number;
 }
 
+/** The page a platform call belongs to: the one whose handler is running, else whose reply is being handled, else the top. */
+export function callingPage(): PageContext | null {
+  return dispatchingPage() ?? answeringPage() ?? navigator.top?.context ?? null;
+}
+
+/** A request of the calling page: the code that handles its reply (or its failure) belongs to that page too. */
+export function answeredToCallingPage<T>(reply: Promise<T>): Promise<T> {
+  const page = callingPage();
+  if (!page) return reply;
+  return reply.then(
+    (value) => {
+      markAnswering(page);
+      return value;
+    },
+    (error: unknown) => {
+      markAnswering(page);
+      throw error;
+    },
+  );
+}
+
 /**
- * Ends a pull-down indicator. Called from a page's own handler it acts on that page. Called later, after a
- * reply, it ends the indicator of a page that is refreshing (the one pulled first when several are, as
- * replies mostly come in the order asked), so a reply that comes after the user opened another page
- * stops its own page's spinner and leaves a page that is not refreshing alone. Code that can fix its page
- * in its setup uses `usePageControls` and is exact.
+ * Ends a pull-down indicator: that of the page whose handler is running, else of the page whose reply is
+ * being handled (a page that was not pulled has none to end, and the others keep theirs until their own
+ * replies come). Called where neither is known (a timer), it ends the indicator of the page pulled first.
+ * Code that can fix its page in its setup uses `usePageControls` and is exact.
  */
 export function stopPullDownRefresh(): void {
-  const own = dispatchingPage();
+  const own = dispatchingPage() ?? answeringPage();
   if (own) {
     own.stopPullDownRefresh();
     return;

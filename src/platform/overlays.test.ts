@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, installFakePlatform, resetNavigation, type FakePlatform } from './testing';
+import { request } from './http';
 import { navigator } from './navigation';
 import { hideLoading, showLoading, showModal } from './overlays';
 import type { ModalOptions, ModalResult } from './types';
@@ -87,5 +88,26 @@ describe('the loading indicator', () => {
     hideLoading();
     navigator.navigateBack();
     expect(fake.loading).toEqual([{ title: '加载中' }, null]);
+  });
+
+  it("a late reply of a page already left leaves the next page's indicator up", async () => {
+    const replies: (() => void)[] = [];
+    fake.respond('/slow', () => new Promise((answer) => replies.push(() => answer({ body: { code: '200' } }))));
+    const ask = () => void request({ url: '/slow', method: 'GET', headers: {} }).then(hideLoading);
+
+    showLoading('加载中');
+    ask();
+    navigator.navigateBack();
+    navigator.navigateTo('pages/forget/forget');
+    showLoading('加载中');
+    ask();
+    expect(fake.loading).toEqual([{ title: '加载中' }, null, { title: '加载中' }]);
+
+    replies[0]();
+    await flushPromises();
+    expect(fake.loading).toHaveLength(3);
+    replies[1]();
+    await flushPromises();
+    expect(fake.loading).toEqual([{ title: '加载中' }, null, { title: '加载中' }, null]);
   });
 });

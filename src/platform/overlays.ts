@@ -1,5 +1,6 @@
 import { navigator } from './navigation';
-import { dispatchingPage, type PageContext } from './pageContext';
+import { callingPage } from './lifecycle';
+import { answeringPage, dispatchingPage, type PageContext } from './pageContext';
 import { platform } from './services';
 import type { LoadingOptions, ModalOptions, ModalResult, ToastOptions } from './types';
 
@@ -51,18 +52,28 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
 /** The page whose loading indicator is up; the indicator ends when that page leaves the top of the stack. */
 let loadingPage: PageContext | null | undefined;
 
+function closeLoading(): void {
+  loadingPage = undefined;
+  platform().overlays.hideLoading();
+}
+
 navigator.onChange(() => {
   if (loadingPage === undefined) return;
   if (navigator.top?.context === loadingPage) return;
-  hideLoading();
+  closeLoading();
 });
 
 export function showLoading(options: LoadingOptions | string): void {
-  loadingPage = dispatchingPage() ?? navigator.top?.context ?? null;
+  loadingPage = callingPage();
   platform().overlays.showLoading(typeof options === 'string' ? { title: options } : options);
 }
 
+/**
+ * Ends the loading indicator, unless the call comes from another page than the one that showed it (a late
+ * reply of a page already left): that page's indicator ends with its own reply or when it leaves the top.
+ */
 export function hideLoading(): void {
-  loadingPage = undefined;
-  platform().overlays.hideLoading();
+  const caller = dispatchingPage() ?? answeringPage();
+  if (caller && loadingPage && caller !== loadingPage) return;
+  closeLoading();
 }

@@ -18,6 +18,24 @@ let pulls = 0;
 /** The page whose handler is running right now (a lifecycle, pull-down, reach-bottom or scroll event), if any. */
 export const dispatchingPage = (): PageContext | null => dispatching;
 
+let answering: PageContext | null = null;
+let answeringMark = 0;
+
+/**
+ * The page whose request was answered in the current task, if any: the code that runs on a reply (its
+ * promise callbacks) runs in the task that delivered it, so platform calls made there belong to that page.
+ */
+export const answeringPage = (): PageContext | null => answering;
+
+/** Marks `page` as the one whose reply is being handled, until a timer of 0 ms after the task that delivered it. */
+export function markAnswering(page: PageContext): void {
+  answering = page;
+  const mark = ++answeringMark;
+  setTimeout(() => {
+    if (answeringMark === mark) answering = null;
+  }, 0);
+}
+
 /** Runs a page's handlers with that page marked as the one whose code is running, so platform calls reach it. */
 function within(page: PageContext, work: () => void): void {
   const outer = dispatching;

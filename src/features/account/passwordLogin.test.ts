@@ -71,13 +71,14 @@ describe('screen', () => {
     const { wrapper } = await open();
     const rows = wrapper.findAll('.account-row');
     await rows[1]!.trigger('click');
-    expect(rows.map((r) => r.find('img').attributes('src'))).toEqual([
+    const shownIcon = (row: (typeof rows)[number]) => row.find('img:not([hidden])').attributes('src');
+    expect(rows.map(shownIcon)).toEqual([
       'static/img/account/user.svg',
       'static/img/account/lock_on.svg',
     ]);
     await rows[0]!.trigger('click');
     expect(rows[0]!.classes()).toContain('account-row--active');
-    expect(rows[1]!.find('img').attributes('src')).toBe('static/img/account/lock.svg');
+    expect(shownIcon(rows[1]!)).toBe('static/img/account/lock.svg');
   });
 
   it.each([
