@@ -61,7 +61,7 @@ export function nativePlatform(
     phone: {
       call: webPhone.call,
       composeSms: webPhone.composeSms,
-      scanCode: () => later((loaded) => loaded.scanWithPlugin()),
+      scanCode: () => later((loaded) => loaded.scanQrCode(overlays, nav)),
       download,
       install: (filePath) => later((loaded) => loaded.installDownloadedPackage(filePath)),
     },

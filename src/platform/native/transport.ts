@@ -1,6 +1,7 @@
 import { CapacitorHttp, type HttpOptions } from '@capacitor/core';
-import type { HttpResponse, Transport, UploadOptions } from '../types';
+import type { HttpResponse, Transport } from '../types';
 import { NETWORK_TIMEOUT_MS } from '../web/transport';
+import { multipartBody } from './multipart';
 
 /** The native side gives up on a silent connection or read; the whole request gives up at the same mark. */
 const TIMEOUTS = { connectTimeout: NETWORK_TIMEOUT_MS, readTimeout: NETWORK_TIMEOUT_MS };
@@ -24,6 +25,24 @@ function withoutHeader(headers: Record<string, string>, name: string): Record<st
   return Object.fromEntries(Object.entries(headers).filter(([key]) => key.toLowerCase() !== name.toLowerCase()));
 }
 
+/**
+ * Android's native HTTP reads an error status without a body as a missing file: the call rejects with
+ * this code instead of answering (iOS answers with the status and an empty body). The status itself is
+ * lost; it was 400 or above.
+ */
+const ANDROID_EMPTY_ERROR = 'FileNotFoundException';
+const EMPTY_ERROR_STATUS = 400;
+
+/** The bridge rejects with a plain object carrying the native message and code, not an Error. */
+function nativeError(error: unknown): { message: string; code?: unknown } {
+  if (error instanceof Error) return error;
+  if (typeof error === 'object' && error !== null) {
+    const { message, code } = error as { message?: unknown; code?: unknown };
+    return { message: typeof message === 'string' ? message : 'request failed', code };
+  }
+  return { message: String(error) };
+}
+
 /** Any HTTP status resolves; no connection or no answer within 60000 ms rejects. */
 function send(options: HttpOptions): Promise<HttpResponse> {
   return new Promise<HttpResponse>((resolve, reject) => {
@@ -35,7 +54,9 @@ function send(options: HttpOptions): Promise<HttpResponse> {
       },
       (error: unknown) => {
         clearTimeout(timer);
-        reject(error instanceof Error ? error : new Error(String(error)));
+        const { message, code } = nativeError(error);
+        if (code === ANDROID_EMPTY_ERROR) resolve({ status: EMPTY_ERROR_STATUS, data: '' });
+        else reject(error instanceof Error ? error : Object.assign(new Error(message), { code }));
       },
     );
   });
@@ -48,22 +69,6 @@ function base64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-/** The multipart body as the native side writes it: text fields first, then the file, as the web build sends them. */
-async function multipart({ file, name, fileName, formData }: UploadOptions) {
-  const fields = Object.entries(formData ?? {}).map(([key, value]) => ({ key, value, type: 'string' as const }));
-  const value = base64(new Uint8Array(await file.arrayBuffer()));
-  return [
-    ...fields,
-    {
-      key: name,
-      value,
-      type: 'base64File' as const,
-      contentType: file.type || 'application/octet-stream',
-      fileName: fileName ?? (file instanceof File ? file.name : 'file'),
-    },
-  ];
-}
-
 /** Requests through the phone's own HTTP stack: the web view's CORS rules do not apply to a service on another host. */
 export const nativeTransport: Transport = {
   request: ({ url, method, headers, body }) => {
@@ -72,8 +77,10 @@ export const nativeTransport: Transport = {
     const typed = hasHeader(headers, 'Content-Type') ? headers : { ...headers, 'Content-Type': 'text/plain;charset=UTF-8' };
     return send({ url, method, headers: typed, data: body ?? '' });
   },
+  // The body's bytes go as they are (dataType "file"): both platforms' own multipart writers are bypassed.
   upload: async (options) => {
-    const headers = { ...withoutHeader(options.headers ?? {}, 'Content-Type'), 'Content-Type': 'multipart/form-data' };
-    return send({ url: options.url, method: 'POST', headers, data: await multipart(options), dataType: 'formData' });
+    const { contentType, bytes } = await multipartBody(options);
+    const headers = { ...withoutHeader(options.headers ?? {}, 'Content-Type'), 'Content-Type': contentType };
+    return send({ url: options.url, method: 'POST', headers, data: base64(bytes), dataType: 'file' });
   },
 };
