@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, nativeHttpReply, nativeRejection, plugins, resetPlugins, wireBytes } from './pluginMocks';
-import { nativeTransport } from './transport';
+import { fetchDocumentBytes, nativeTransport } from './transport';
 
 vi.mock('@capacitor/core', async () => (await import('./pluginMocks')).coreModule);
 
@@ -111,5 +111,22 @@ describe('native transport', () => {
     const options = sent() as { headers: Record<string, string> };
     const [part] = partsOf(wireBytes(options), options.headers['Content-Type']!);
     expect(part?.head).toEqual(['Content-Disposition: form-data; name="f"; filename="file"', 'Content-Type: application/octet-stream']);
+  });
+});
+
+describe("the PDF viewer's file through native HTTP", () => {
+  it('asks for the bytes and decodes the base64 answer', async () => {
+    http.request.mockResolvedValue({ status: 200, data: 'JVBERg==', headers: {}, url: '' });
+    expect(new Uint8Array(await fetchDocumentBytes('https://f/wenjian/a.pdf'))).toEqual(new Uint8Array([0x25, 0x50, 0x44, 0x46]));
+    expect(sent()).toMatchObject({ url: 'https://f/wenjian/a.pdf', method: 'GET', responseType: 'arraybuffer' });
+  });
+
+  it.each([
+    ['a refusal with a body', () => http.request.mockImplementation(() => nativeHttpReply({ status: 404, body: 'missing', contentType: 'text/plain' }))],
+    ['a refusal without one', () => http.request.mockImplementation(() => nativeHttpReply({ status: 404 }))],
+    ['no connection', () => http.request.mockRejectedValue(nativeRejection('offline', 'UnknownHostException'))],
+  ])('fails on %s', async (_name, arrange) => {
+    arrange();
+    await expect(fetchDocumentBytes('https://f/wenjian/a.pdf')).rejects.toThrow();
   });
 });

@@ -43,14 +43,14 @@ function nativeError(error: unknown): { message: string; code?: unknown } {
   return { message: String(error) };
 }
 
-/** Any HTTP status resolves; no connection or no answer within 60000 ms rejects. */
-function send(options: HttpOptions): Promise<HttpResponse> {
-  return new Promise<HttpResponse>((resolve, reject) => {
+/** Any HTTP status resolves with the native answer; no connection or no answer within 60000 ms rejects. */
+function call(options: HttpOptions): Promise<{ status: number; data: unknown }> {
+  return new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('timed out')), NETWORK_TIMEOUT_MS);
     CapacitorHttp.request({ ...options, ...TIMEOUTS }).then(
       (response) => {
         clearTimeout(timer);
-        resolve({ status: response.status, data: parsedBody(response.data) });
+        resolve(response);
       },
       (error: unknown) => {
         clearTimeout(timer);
@@ -62,11 +62,23 @@ function send(options: HttpOptions): Promise<HttpResponse> {
   });
 }
 
+const send = async (options: HttpOptions): Promise<HttpResponse> => {
+  const { status, data } = await call(options);
+  return { status, data: parsedBody(data) };
+};
+
 function base64(bytes: Uint8Array): string {
   let binary = '';
   const step = 0x8000;
   for (let i = 0; i < bytes.length; i += step) binary += String.fromCharCode(...bytes.subarray(i, i + step));
   return btoa(binary);
+}
+
+/** A file's bytes through native HTTP (which answers them in base64); anything but status 200 rejects. */
+export async function fetchDocumentBytes(url: string): Promise<ArrayBuffer> {
+  const { status, data } = await call({ url, method: 'GET', responseType: 'arraybuffer' });
+  if (status !== 200 || typeof data !== 'string') throw new Error(`HTTP ${status}`);
+  return Uint8Array.from(atob(data), (char) => char.charCodeAt(0)).buffer;
 }
 
 /** Requests through the phone's own HTTP stack: the web view's CORS rules do not apply to a service on another host. */
