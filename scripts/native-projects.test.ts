@@ -1,4 +1,5 @@
 /** The committed phone projects ask for what the native bridge uses and no more. */
+import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -159,6 +160,14 @@ describe('a native build', () => {
     [{ VITE_SERVICE_HOST: 'https://duty.example.org', VITE_FILE_HOST: 'http://files.example.org' }, /VITE_FILE_HOST .* is not https/],
   ])('is refused with %j, saying why', (env, reason) => {
     expect(serviceHostFault(env)).toMatch(reason);
+  });
+
+  it('npm run cap:sync stops before building when no https host is set, saying why', () => {
+    const env = { ...process.env, VITE_SERVICE_HOST: 'http://192.168.1.20:8080' };
+    const run = spawnSync(join(ROOT, 'node_modules/.bin/tsx'), ['scripts/cap-sync.ts'], { cwd: ROOT, env, encoding: 'utf8' });
+    expect(run.status).toBe(1);
+    expect(run.stderr).toContain('cap:sync refused: VITE_SERVICE_HOST "http://192.168.1.20:8080" is not https');
+    expect(run.stdout).not.toContain('vite');
   });
 
   it.each([[{ VITE_SERVICE_HOST: 'https://duty.example.org' }], [{ VITE_SERVICE_HOST: 'https://duty.example.org', VITE_FILE_HOST: 'https://f.example.org' }]])(
