@@ -37,8 +37,12 @@ const addListener = async (eventName: string, listener: Listener) => {
   };
 };
 
-/** A rejected plugin call as the bridge delivers it: a plain object, not an Error. */
-export const nativeRejection = (message: string, code?: string): { message: string; code?: string } => ({ message, code });
+/**
+ * A rejected plugin call as the bridge delivers it: its Exception (an Error) with the native side's
+ * message and, where the plugin gives one, its code.
+ */
+export const nativeRejection = (message: string, code?: string): Error & { code?: string } =>
+  Object.assign(new Error(message), { name: 'Exception' }, code === undefined ? {} : { code });
 
 interface ServerReply {
   status: number;

@@ -33,15 +33,8 @@ function withoutHeader(headers: Record<string, string>, name: string): Record<st
 const ANDROID_EMPTY_ERROR = 'FileNotFoundException';
 const EMPTY_ERROR_STATUS = 400;
 
-/** The bridge rejects with a plain object carrying the native message and code, not an Error. */
-function nativeError(error: unknown): { message: string; code?: unknown } {
-  if (error instanceof Error) return error;
-  if (typeof error === 'object' && error !== null) {
-    const { message, code } = error as { message?: unknown; code?: unknown };
-    return { message: typeof message === 'string' ? message : 'request failed', code };
-  }
-  return { message: String(error) };
-}
+/** The bridge rejects with its Exception, an Error carrying the native side's message and `code`. */
+const nativeCode = (error: unknown): unknown => (typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined);
 
 /** Any HTTP status resolves with the native answer; no connection or no answer within 60000 ms rejects. */
 function call(options: HttpOptions): Promise<{ status: number; data: unknown }> {
@@ -54,9 +47,8 @@ function call(options: HttpOptions): Promise<{ status: number; data: unknown }> 
       },
       (error: unknown) => {
         clearTimeout(timer);
-        const { message, code } = nativeError(error);
-        if (code === ANDROID_EMPTY_ERROR) resolve({ status: EMPTY_ERROR_STATUS, data: '' });
-        else reject(error instanceof Error ? error : Object.assign(new Error(message), { code }));
+        if (nativeCode(error) === ANDROID_EMPTY_ERROR) resolve({ status: EMPTY_ERROR_STATUS, data: '' });
+        else reject(error instanceof Error ? error : new Error(String(error)));
       },
     );
   });
