@@ -25,18 +25,43 @@ function nativeSide(phone: AndroidPhone): void {
   };
   const gmsMissing = { message: 'The Google Barcode Scanner Module is not available. You must install it first using the installGoogleBarcodeScannerModule method.' };
 
+  const lowBytes = (text: string) => Uint8Array.from(text, (char) => char.charCodeAt(0) & 0xff);
+  const fromBase64 = (text: string) => lowBytes(atob(text));
+  type FormEntry = { key: string; value: string; type: string; contentType?: string; fileName?: string };
+
+  /** Android's own multipart writer: its headers go through DataOutputStream.writeBytes, the low byte of each character. */
+  function formDataBody(entries: FormEntry[], headers: Record<string, string>): Uint8Array<ArrayBuffer> {
+    const boundary = 'capacitor-android-boundary';
+    headers['Content-Type'] = `multipart/form-data; boundary=${boundary}`;
+    const parts: Uint8Array[] = [];
+    for (const entry of entries) {
+      if (entry.type === 'string') {
+        parts.push(lowBytes(`--${boundary}\r\nContent-Disposition: form-data; name="${entry.key}"\r\n\r\n`), new TextEncoder().encode(entry.value));
+      } else {
+        parts.push(
+          lowBytes(`--${boundary}\r\nContent-Disposition: form-data; name="${entry.key}"; filename="${entry.fileName}"\r\nContent-Type: ${entry.contentType}\r\nContent-Transfer-Encoding: binary\r\n\r\n`),
+          fromBase64(entry.value),
+        );
+      }
+      parts.push(lowBytes('\r\n'));
+    }
+    parts.push(lowBytes(`--${boundary}--\r\n`));
+    const bytes = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
+    parts.reduce((offset, part) => (bytes.set(part, offset), offset + part.length), 0);
+    return bytes;
+  }
+
   // Android's CapacitorHttp: an error status without a body throws FileNotFoundException; a body typed as
   // JSON is parsed; a "file" body is sent as its decoded bytes.
   async function http(call: NativeCall): Promise<void> {
-    const { url, method, headers, data, dataType } = call.options as {
-      url: string;
-      method: string;
-      headers?: Record<string, string>;
-      data?: string;
-      dataType?: string;
-    };
+    const { url, method, data, dataType } = call.options as { url: string; method: string; data?: unknown; dataType?: string };
+    const headers = { ...((call.options.headers as Record<string, string> | undefined) ?? {}) };
     let body: BodyInit | undefined;
-    if (method !== 'GET') body = dataType === 'file' ? Uint8Array.from(atob(String(data)), (c) => c.charCodeAt(0)) : String(data ?? '');
+    if (method !== 'GET') {
+      if (dataType === 'file') body = fromBase64(String(data));
+      else if (dataType === 'formData') body = formDataBody(data as FormEntry[], headers);
+      else body = String(data ?? '');
+    }
     try {
       const response = await fetch(url, { method, headers, body });
       const text = await response.text();

@@ -3,7 +3,7 @@
 import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { signInText } from '../devserver/modules/meetings.ts';
 import { asAndroidApp, nativeCalls } from './androidApp.ts';
 import { cameraFilming, writeQrClip } from './qrVideo.ts';
@@ -38,4 +38,26 @@ test('start-up gets past the start picture when the package cannot tell its vers
   await page.goto('/');
   await expect(pageOf(page, 'login')).toBeVisible({ timeout: 10_000 });
   expect(await nativeCalls(page)).toContain('App.getInfo');
+});
+
+async function openTopicForm(page: Page) {
+  await openHome(page);
+  await page.getByRole('tab', { name: '委员履职' }).tap();
+  await pageOf(page, 'resumption').getByText('网上议政', { exact: true }).tap();
+  await pageOf(page, 'online_politics').getByRole('button', { name: '新增' }).tap();
+  return pageOf(page, 'add_online');
+}
+
+test('a file with a Chinese name uploads from the Android package', async ({ page, request }) => {
+  await signIn(page, request, 'zhanghuimin');
+  await asAndroidApp(page);
+  const form = await openTopicForm(page);
+  const uploaded = page.waitForResponse('**/wenjian/file/upload');
+  // "上" ends in the byte of a line break: written a byte per character, it breaks the part's header.
+  await form.getByTestId('topic-file').setInputFiles({ name: '上半年工作总结.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') });
+  const reply = (await (await uploaded).json()) as { code: unknown; data: string };
+  expect(reply.code).toBe(200);
+  expect(reply.data).toMatch(/\.pdf$/);
+  await expect(page.getByText('上传成功')).toBeVisible();
+  expect(await nativeCalls(page)).toContain('CapacitorHttp.request');
 });
