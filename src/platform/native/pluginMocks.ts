@@ -51,17 +51,22 @@ interface ServerReply {
   contentType?: string;
 }
 
+/** What iOS's native HTTP answers for an empty body typed as JSON: the text of its parse error. */
+export const IOS_EMPTY_JSON = "The data couldn't be read because it isn't in the correct format.";
+
 /**
  * What native HTTP answers for a server reply. Android reads an error status with a body from the error
  * stream, but without one it reads the input stream, which throws FileNotFoundException: the call rejects.
- * iOS answers every status, an empty body as ''. Both parse a body typed as JSON.
+ * iOS answers every status. Both parse a body typed as JSON; iOS answers an empty one with its parse error.
  */
 export function nativeHttpReply({ status, body = '', contentType = 'application/json' }: ServerReply, url = ''): Promise<unknown> {
   if (plugins.platform === 'android' && status >= 400 && body === '') {
     return Promise.reject(nativeRejection(url, 'FileNotFoundException'));
   }
+  const json = contentType.includes('application/json');
   let data: unknown = body;
-  if (body !== '' && contentType.includes('application/json')) data = JSON.parse(body) as unknown;
+  if (body !== '' && json) data = JSON.parse(body) as unknown;
+  else if (json && plugins.platform === 'ios') data = IOS_EMPTY_JSON;
   return Promise.resolve({ status, data, headers: { 'content-type': contentType }, url });
 }
 

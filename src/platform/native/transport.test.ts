@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { http, nativeHttpReply, nativeRejection, plugins, resetPlugins, wireBytes } from './pluginMocks';
+import { IOS_EMPTY_JSON, http, nativeHttpReply, nativeRejection, plugins, resetPlugins, wireBytes } from './pluginMocks';
 import { fetchDocumentBytes, nativeTransport } from './transport';
 
 vi.mock('@capacitor/core', async () => (await import('./pluginMocks')).coreModule);
@@ -31,7 +31,8 @@ describe('native transport', () => {
     ['android', 'an empty 204', { status: 204 }, { status: 204, data: '' }],
     ['android', 'an error status with an empty body', { status: 404 }, { status: 400, data: '' }],
     ['android', 'a 502 with an empty body', { status: 502, contentType: 'text/html' }, { status: 400, data: '' }],
-    ['ios', 'an error status with an empty body', { status: 404 }, { status: 404, data: '' }],
+    ['ios', 'an error status with an empty body', { status: 404, contentType: 'text/html' }, { status: 404, data: '' }],
+    ['ios', 'an error status with an empty body typed as JSON', { status: 404 }, { status: 404, data: IOS_EMPTY_JSON }],
     ['ios', 'JSON text typed as text', { status: 200, body: '{"code":"200"}', contentType: 'text/plain' }, { status: 200, data: { code: '200' } }],
   ])('on %s resolves with the status and body for %s', async (platform, _name, reply, expected) => {
     plugins.platform = platform;
