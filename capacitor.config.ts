@@ -1,5 +1,11 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
+/**
+ * The oldest Chromium the app's scripts run on (they use Object.hasOwn, Chromium 93). An older Android
+ * System WebView shows the error page instead of a start picture that never goes away.
+ */
+export const MIN_WEBVIEW_VERSION = 93;
+
 /** The phone app: the built web app (dist/) inside the Android and iOS web views. */
 const config: CapacitorConfig = {
   appId: 'cn.lanshutong.app',
@@ -12,6 +18,11 @@ const config: CapacitorConfig = {
     allowMixedContent: false,
     // The web view starts below the status bar on every Android version, so the page needs no inset there.
     adjustMarginsForEdgeToEdge: 'auto',
+    minWebViewVersion: MIN_WEBVIEW_VERSION,
+  },
+  server: {
+    // Shown by the native side for a too old web view and when the app's page cannot be loaded.
+    errorPath: 'webview-outdated.html',
   },
   ios: {
     contentInset: 'never',

@@ -1,12 +1,14 @@
 /**
  * Runs `cap sync` and fails when it changes any file of the committed Android and iOS projects: the
- * projects in the repository must be exactly what a sync of this checkout makes. Needs no network, SDK
- * or Xcode (the copied web assets and generated plugin lists are ignored by the projects' own .gitignore).
+ * projects in the repository must be exactly what a sync of this checkout makes. Then checks what a sync
+ * does not write (the iOS target, the iOS version). Needs no network, SDK or Xcode (the copied web assets
+ * and generated plugin lists are ignored by the projects' own .gitignore).
  */
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { projectFaults } from './nativeProjects';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const PROJECTS = ['android', 'ios'];
@@ -38,6 +40,11 @@ const after = snapshot();
 const changed = [...new Set([...before.keys(), ...after.keys()])].filter((file) => before.get(file) !== after.get(file)).sort();
 if (changed.length) {
   console.error(`cap sync changed the committed native projects; run "npm run cap:sync" and commit:\n  ${changed.join('\n  ')}`);
+  process.exit(1);
+}
+const faults = projectFaults(root);
+if (faults.length) {
+  console.error(`the committed native projects are not fit to build:\n  ${faults.join('\n  ')}`);
   process.exit(1);
 }
 console.log(`cap sync left the native projects unchanged (${after.size} files)`);

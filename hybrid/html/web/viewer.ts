@@ -4,6 +4,7 @@ import './viewer.css';
 import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy, type PDFPageProxy, type RenderTask } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { fileHost } from '@/common/config';
+import { documentFromApp, insidePhoneApp } from '@/platform/native/documentBytes';
 import { BundledDataFactory } from './bundledData';
 import { clampZoom, fitScale, pageInView, requestedFile, spread, stepZoom, viewerBases, zoomLabel } from './viewerCore';
 
@@ -192,9 +193,25 @@ window.addEventListener('resize', () => {
   }, 150);
 });
 
+/**
+ * In the phone app a file of another host is fetched by the app's native HTTP (no CORS there); the app's
+ * own files and a browser's documents are loaded by address.
+ */
+async function documentSource(file: URL): Promise<{ url: string } | { data: Uint8Array }> {
+  if (file.origin === window.location.origin || !insidePhoneApp()) return { url: file.href };
+  return { data: await documentFromApp(file.href) };
+}
+
 async function open(file: URL): Promise<void> {
+  let source: { url: string } | { data: Uint8Array };
+  try {
+    source = await documentSource(file);
+  } catch {
+    say(LOAD_FAILED);
+    return;
+  }
   const task = getDocument({
-    url: file.href,
+    ...source,
     BinaryDataFactory: BundledDataFactory,
     useWorkerFetch: false,
     cMapPacked: true,

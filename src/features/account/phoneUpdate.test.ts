@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform, navigator, pageUrl } from '@/platform';
 import { nativePlatform } from '@/platform/native';
-import { emit, fileOpener, fileTransfer, plugins, resetPlugins } from '@/platform/native/pluginMocks';
+import { CACHE_DIR, emit, fileOpener, filesystem, nativeRejection, plugins, resetPlugins } from '@/platform/native/pluginMocks';
 import { flushPromises, installFakePlatform, mountPage, resetNavigation } from '@/platform/testing';
 import { loadPage } from '@/testing/pages';
 
@@ -11,7 +11,6 @@ vi.mock('@capacitor/app', async () => (await import('@/platform/native/pluginMoc
 vi.mock('@capacitor/status-bar', async () => (await import('@/platform/native/pluginMocks')).statusBarModule);
 vi.mock('@capacitor-mlkit/barcode-scanning', async () => (await import('@/platform/native/pluginMocks')).scannerModule);
 vi.mock('@capacitor/filesystem', async () => (await import('@/platform/native/pluginMocks')).filesystemModule);
-vi.mock('@capacitor/file-transfer', async () => (await import('@/platform/native/pluginMocks')).fileTransferModule);
 vi.mock('@capawesome-team/capacitor-file-opener', async () => (await import('@/platform/native/pluginMocks')).fileOpenerModule);
 
 vi.mock('@/platform/web/unsupported', async () => {
@@ -44,15 +43,16 @@ describe('the update road in the phone app', () => {
   }
 
   it('shows the progress, says "下载完成" and opens the system installer with the package', async () => {
-    fileTransfer.downloadFile.mockImplementation(async ({ path }: { path: string }) => {
-      for (const bytes of [0, 512, 1000]) emit('progress', { type: 'download', url: '', bytes, contentLength: 2048, lengthComputable: true });
-      return { path };
+    const url = `${HOST}/app/lanshutong-1.1.0.apk`;
+    filesystem.downloadFile.mockImplementation(async ({ path }: { path: string }) => {
+      for (const bytes of [0, 512, 1000]) emit('progress', { url, bytes, contentLength: 2048 });
+      return { path: `${CACHE_DIR}/${path}` };
     });
-    const { wrapper, toasts } = await openDownloadPage(`${HOST}/app/lanshutong-1.1.0.apk`);
+    const { wrapper, toasts } = await openDownloadPage(url);
     expect(wrapper.find('.progress__text').text()).toBe('48%');
     expect(toasts()).toEqual(['下载完成']);
     expect(fileOpener.openFile).toHaveBeenCalledWith({
-      path: 'file:///data/cache/updates/update.apk',
+      path: `${CACHE_DIR}/updates/update.apk`,
       mimeType: 'application/vnd.android.package-archive',
     });
   });
@@ -62,10 +62,10 @@ describe('the update road in the phone app', () => {
     ['an address off the service host', 'https://elsewhere.test/app/x.apk', 0],
     ['a plain http address', 'http://duty.example.org/app/x.apk', 0],
   ])('%s: "更新失败" and no installer', async (_name, url, downloads) => {
-    fileTransfer.downloadFile.mockRejectedValue(Object.assign(new Error('HTTP error: 403'), { data: { httpStatus: 403 } }));
+    filesystem.downloadFile.mockRejectedValue(nativeRejection(`Error downloading file: ${url}`));
     const { toasts } = await openDownloadPage(url);
     expect(toasts()).toEqual(['更新失败']);
-    expect(fileTransfer.downloadFile).toHaveBeenCalledTimes(downloads);
+    expect(filesystem.downloadFile).toHaveBeenCalledTimes(downloads);
     expect(fileOpener.openFile).not.toHaveBeenCalled();
   });
 

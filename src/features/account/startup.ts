@@ -26,11 +26,15 @@ function isEmpty(data: unknown): boolean {
 
 /**
  * `androidCheckUpdate`: a newer package hands over to the download page; anything else (the newest
- * already, "403", "500", another code, no answer at all) goes on to the login decision, so the app
- * always gets past its start picture.
+ * already, "403", "500", another code, no answer at all, a version the package could not tell) goes on
+ * to the login decision, so the app always gets past its start picture.
  */
 export async function androidCheckUpdate(): Promise<void> {
   const version = await whenVersionKnown();
+  if (!version) {
+    loginDecision();
+    return;
+  }
   const reply = await getNewestVersion(version).catch(() => null);
   if (codeIs(reply, 200) && !isEmpty(reply?.data)) {
     const url = reply?.data?.downloadUrl;

@@ -9,9 +9,21 @@ const TITLE_BAR_COLOUR = '#015090';
 
 const onAndroid = (): boolean => Capacitor.getPlatform() === 'android';
 
-/** The installed package's version name. */
-export async function installedVersion(): Promise<string> {
-  return (await App.getInfo()).version;
+/** How long start-up waits for the package's version before it goes on without one. */
+const VERSION_WAIT_MS = 3000;
+
+/**
+ * The installed package's version name; '' when the App plugin fails or does not answer in time, so
+ * that start-up, which waits for the version, always gets past its start picture.
+ */
+export function installedVersion(): Promise<string> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(''), VERSION_WAIT_MS);
+    App.getInfo().then(
+      ({ version }) => resolve(typeof version === 'string' ? version : ''),
+      () => resolve(''),
+    ).finally(() => clearTimeout(timer));
+  });
 }
 
 /** An app quits itself only on Android; iOS leaves that to the user. */

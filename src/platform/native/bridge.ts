@@ -1,5 +1,5 @@
 /** The plugin-backed half of the native platform, loaded apart from the first screen. */
-export { nativeTransport } from './transport';
-export { scanWithPlugin } from './scanner';
+export { fetchDocumentBytes, nativeTransport } from './transport';
+export { scanQrCode } from './scanner';
 export { downloadPackage, installDownloadedPackage } from './packages';
 export { connectBackKey, installedVersion, leaveApp, quitApp, styleStatusBar } from './app';

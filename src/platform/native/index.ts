@@ -3,6 +3,7 @@ import type { DownloadResult, DownloadTask, Overlays, PlatformServices } from '.
 import { webPhone } from '../web/phone';
 import { webStorage } from '../web/storage';
 import { nativeDeviceInfo } from './deviceInfo';
+import { serveDocumentRequests } from './documentBytes';
 
 export type NativeBridge = typeof import('./bridge');
 
@@ -10,7 +11,8 @@ export type NativeBridge = typeof import('./bridge');
  * The platform inside the phone app. What must answer at once (storage, overlays, the device's size and
  * name) is here; everything that goes through a plugin waits for the bridge module, which starts loading
  * at once. Storage stays the web view's localStorage, which the system keeps with the app's data, and
- * tel:/sms: addresses are handed by the web view to the dialer and the SMS app.
+ * tel:/sms: addresses are handed by the web view to the dialer and the SMS app. The PDF viewer's frame
+ * gets its documents through native HTTP from here.
  */
 export function nativePlatform(
   nav: Navigator,
@@ -19,6 +21,8 @@ export function nativePlatform(
 ): PlatformServices {
   const bridge = load();
   const later = <T>(use: (loaded: NativeBridge) => T | Promise<T>): Promise<T> => bridge.then(use);
+
+  serveDocumentRequests((url) => later((loaded) => loaded.fetchDocumentBytes(url)));
 
   const leave = (): void => void later((loaded) => loaded.leaveApp()).catch(() => undefined);
   nav.onExit = leave;
@@ -61,7 +65,7 @@ export function nativePlatform(
     phone: {
       call: webPhone.call,
       composeSms: webPhone.composeSms,
-      scanCode: () => later((loaded) => loaded.scanWithPlugin()),
+      scanCode: () => later((loaded) => loaded.scanQrCode(overlays, nav)),
       download,
       install: (filePath) => later((loaded) => loaded.installDownloadedPackage(filePath)),
     },

@@ -1,5 +1,4 @@
-import { FileTransfer, type ProgressStatus } from '@capacitor/file-transfer';
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Directory, Filesystem, type ProgressStatus } from '@capacitor/filesystem';
 import { Capacitor } from '@capacitor/core';
 import { FileOpener } from '@capawesome-team/capacitor-file-opener';
 import type { DownloadProgress, DownloadResult, DownloadTask } from '../types';
@@ -11,32 +10,25 @@ const PACKAGE_DIR = 'updates';
 const PACKAGE_PATH = `${PACKAGE_DIR}/update.apk`;
 const PACKAGE_TYPE = 'application/vnd.android.package-archive';
 
-/** The whole percentage written so far; 0 while the size is unknown or 0. */
-export function progressOf(status: Pick<ProgressStatus, 'bytes' | 'contentLength' | 'lengthComputable'>): DownloadProgress {
-  const total = status.lengthComputable && status.contentLength > 0 ? status.contentLength : 0;
+/** The whole percentage written so far; 0 while the size is unknown (the plugin then reports 0). */
+export function progressOf(status: Pick<ProgressStatus, 'bytes' | 'contentLength'>): DownloadProgress {
+  const total = status.contentLength > 0 ? status.contentLength : 0;
   const written = Math.max(0, status.bytes);
   const progress = total > 0 ? Math.min(100, Math.floor((written / total) * 100)) : 0;
   return { progress, totalBytesWritten: written, totalBytesExpectedToWrite: total };
 }
 
-/** A refused download reports the server's status with it; anything else has none. */
-function httpStatusOf(error: unknown): number | undefined {
-  if (typeof error !== 'object' || error === null || !('data' in error)) return undefined;
-  const data = (error as { data?: unknown }).data;
-  const status = typeof data === 'object' && data !== null ? (data as { httpStatus?: unknown }).httpStatus : undefined;
-  return typeof status === 'number' ? status : undefined;
-}
-
-async function freshTarget(): Promise<string> {
+async function clearTarget(): Promise<void> {
   // Never leave an older or half-written package where the installer could be given it.
   await Filesystem.deleteFile({ directory: Directory.Cache, path: PACKAGE_PATH }).catch(() => undefined);
   await Filesystem.mkdir({ directory: Directory.Cache, path: PACKAGE_DIR, recursive: true }).catch(() => undefined);
-  return (await Filesystem.getUri({ directory: Directory.Cache, path: PACKAGE_PATH })).uri;
 }
 
 /**
- * Downloads into the app's cache with progress reports. A finished download resolves with status 200, a
- * refused one with the server's status; no connection, or 60000 ms without data, rejects.
+ * Downloads into the app's cache with progress reports; a finished download resolves with status 200 and
+ * the file. The filesystem plugin asks for no storage permission for its cache on any Android version (the
+ * file-transfer plugin asks for one below Android 11, even for the cache). A server that refuses, no
+ * connection, or 60000 ms without data rejects.
  */
 export function downloadPackage(url: string, onProgress: (progress: DownloadProgress) => void): DownloadTask {
   let abort: () => void = () => {};
@@ -46,23 +38,21 @@ export function downloadPackage(url: string, onProgress: (progress: DownloadProg
   aborted.catch(() => undefined);
 
   const run = async (): Promise<DownloadResult> => {
-    const path = await freshTarget();
-    const listener = await FileTransfer.addListener('progress', (status) => {
-      if (status.type === 'download') onProgress(progressOf(status));
+    await clearTarget();
+    const listener = await Filesystem.addListener('progress', (status) => {
+      if (status.url === url) onProgress(progressOf(status));
     });
     try {
-      const result = await FileTransfer.downloadFile({
+      const { path } = await Filesystem.downloadFile({
         url,
-        path,
+        directory: Directory.Cache,
+        path: PACKAGE_PATH,
         progress: true,
         connectTimeout: NETWORK_TIMEOUT_MS,
         readTimeout: NETWORK_TIMEOUT_MS,
       });
-      return { statusCode: 200, tempFilePath: result.path ?? path };
-    } catch (error) {
-      const statusCode = httpStatusOf(error);
-      if (statusCode === undefined) throw error;
-      return { statusCode, tempFilePath: '' };
+      const file = path ?? (await Filesystem.getUri({ directory: Directory.Cache, path: PACKAGE_PATH })).uri;
+      return { statusCode: 200, tempFilePath: file };
     } finally {
       void listener.remove();
     }

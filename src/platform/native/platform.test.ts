@@ -4,7 +4,7 @@ import { platform } from '../services';
 import { flushPromises, installFakePlatform, resetNavigation } from '../testing';
 import { UnsupportedError } from '../types';
 import { nativePlatform } from './index';
-import { app, emit, fileTransfer, plugins, resetPlugins, statusBar } from './pluginMocks';
+import { app, emit, filesystem, plugins, resetPlugins, statusBar } from './pluginMocks';
 import { choosePlatform } from './select';
 import { webOverlays } from '../web/overlays';
 
@@ -13,7 +13,6 @@ vi.mock('@capacitor/app', async () => (await import('./pluginMocks')).appModule)
 vi.mock('@capacitor/status-bar', async () => (await import('./pluginMocks')).statusBarModule);
 vi.mock('@capacitor-mlkit/barcode-scanning', async () => (await import('./pluginMocks')).scannerModule);
 vi.mock('@capacitor/filesystem', async () => (await import('./pluginMocks')).filesystemModule);
-vi.mock('@capacitor/file-transfer', async () => (await import('./pluginMocks')).fileTransferModule);
 vi.mock('@capawesome-team/capacitor-file-opener', async () => (await import('./pluginMocks')).fileOpenerModule);
 vi.mock('../web/unsupported', async () => {
   const { UnsupportedError: Unsupported } = await import('../types');
@@ -125,6 +124,23 @@ describe('the Android back key and quitting', () => {
     task.abort();
     loaded();
     await expect(task.result).rejects.toThrow('aborted');
-    expect(fileTransfer.downloadFile).not.toHaveBeenCalled();
+    expect(filesystem.downloadFile).not.toHaveBeenCalled();
+  });
+});
+
+describe('the installed version', () => {
+  it.each([
+    ['answers', () => app.getInfo.mockResolvedValue({ version: '1.2.0' }), 0, '1.2.0'],
+    ['rejects', () => app.getInfo.mockRejectedValue({ message: 'Unable to get App Info' }), 0, ''],
+    ['never answers', () => app.getInfo.mockReturnValue(new Promise(() => {})), 3000, ''],
+  ])('App.getInfo that %s: the version is known in time', async (_name, arrange, wait, expected) => {
+    vi.useFakeTimers();
+    arrange();
+    const native = nativePlatform(navigator, webOverlays, () => import('./bridge'));
+    let version: string | null = null;
+    void native.device.appVersion().then((value) => (version = value));
+    await vi.advanceTimersByTimeAsync(wait);
+    expect(version).toBe(expected);
+    vi.useRealTimers();
   });
 });

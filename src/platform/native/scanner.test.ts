@@ -1,16 +1,49 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CancelledError } from '../types';
-import { emit, plugins, resetPlugins, scanner } from './pluginMocks';
-import { scanWithPlugin } from './scanner';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigator } from '../navigation';
+import { resetNavigation } from '../testing';
+import { CancelledError, type Overlays } from '../types';
+import { emit, nativeRejection, plugins, resetPlugins, scanner } from './pluginMocks';
+import { scanQrCode } from './scanner';
 
 vi.mock('@capacitor/core', async () => (await import('./pluginMocks')).coreModule);
+vi.mock('@capacitor/app', async () => (await import('./pluginMocks')).appModule);
 vi.mock('@capacitor-mlkit/barcode-scanning', async () => (await import('./pluginMocks')).scannerModule);
 
-const COMPLETED = 4;
-const FAILED = 5;
+/** The web view's camera sheet: what it reads, or how it ends, and the signal it was handed. */
+const sheet = vi.hoisted(() => ({ outcome: 'dutyMemberMeet=12' as string | Error, signal: undefined as AbortSignal | undefined }));
+vi.mock('../web/qrScan', async () => {
+  const { CancelledError: Cancelled } = await import('../types');
+  return {
+    SCAN_CANCELLED: 'cancelled',
+    SCAN_BACK: 'back',
+    scanWithCamera: (signal: AbortSignal) => {
+      sheet.signal = signal;
+      if (sheet.outcome === 'wait') {
+        return new Promise((_resolve, reject) => signal.addEventListener('abort', () => reject(new Cancelled('back'))));
+      }
+      return sheet.outcome instanceof Error ? Promise.reject(sheet.outcome) : Promise.resolve(sheet.outcome);
+    },
+  };
+});
 
-beforeEach(resetPlugins);
-afterEach(() => vi.useRealTimers());
+const shown = { toasts: [] as string[], modals: [] as string[], confirm: false };
+const overlays: Overlays = {
+  toast: ({ title }) => void shown.toasts.push(title),
+  hideToast: () => {},
+  modal: async ({ content, confirmText }) => {
+    shown.modals.push(`${content} [${confirmText}]`);
+    return { confirm: shown.confirm, cancel: !shown.confirm };
+  },
+  showLoading: () => {},
+  hideLoading: () => {},
+};
+
+beforeEach(() => {
+  resetPlugins();
+  resetNavigation();
+  Object.assign(shown, { toasts: [], modals: [], confirm: false });
+  sheet.outcome = 'dutyMemberMeet=12';
+});
 
 const outcome = (scan: Promise<string>) =>
   scan.then(
@@ -18,64 +51,82 @@ const outcome = (scan: Promise<string>) =>
     (error: unknown) => ({ cancelled: error instanceof CancelledError }),
   );
 
-describe('native QR scanner', () => {
-  it('resolves with the text of the QR code read, asking the scanner for QR codes only', async () => {
-    scanner.scan.mockResolvedValue({ barcodes: [{ rawValue: 'dutyMemberMeet=12', displayValue: 'x' }] });
-    expect(await scanWithPlugin()).toBe('dutyMemberMeet=12');
-    expect(scanner.scan).toHaveBeenCalledWith({ formats: ['QR_CODE'] });
-    // Android's system scanner needs no camera permission of the app's own.
-    expect(scanner.requestPermissions).not.toHaveBeenCalled();
+describe('QR scan on an Android phone without Google Play services', () => {
+  it('reads the code in the web view, with no call that needs Google', async () => {
+    expect(await scanQrCode(overlays, navigator)).toBe('dutyMemberMeet=12');
+    expect(scanner.scan).not.toHaveBeenCalled();
+    expect(scanner.isGoogleBarcodeScannerModuleAvailable).not.toHaveBeenCalled();
+    expect(scanner.installGoogleBarcodeScannerModule).not.toHaveBeenCalled();
+    expect(shown.toasts).toEqual([]);
   });
 
-  it.each([
-    ['the user cancels', () => scanner.scan.mockRejectedValue(new Error('scan canceled.'))],
-    ['nothing is read', () => scanner.scan.mockResolvedValue({ barcodes: [] })],
-    ['an empty code is read', () => scanner.scan.mockResolvedValue({ barcodes: [{ rawValue: '' }] })],
-    ['the phone has no camera or scanner', () => scanner.isSupported.mockResolvedValue({ supported: false })],
-    ['the scanner fails to start', () => scanner.isSupported.mockRejectedValue(new Error('unavailable'))],
-  ])('rejects with CancelledError when %s', async (_name, arrange) => {
-    arrange();
-    expect(await outcome(scanWithPlugin())).toEqual({ cancelled: true });
+  it('the back key closes the camera sheet and leaves the page under it where it is', async () => {
+    navigator.reLaunch('pages/index/index');
+    navigator.navigateTo('pages/xq/xq');
+    sheet.outcome = 'wait';
+    const scan = outcome(scanQrCode(overlays, navigator));
+    await vi.waitFor(() => expect(sheet.signal).toBeDefined());
+    await vi.waitFor(() => expect(plugins.listeners.get('backButton')?.length).toBe(1));
+    navigator.backKey();
+    emit('backButton', { canGoBack: false });
+    expect(await scan).toEqual({ cancelled: true });
+    expect(navigator.stack.map((page) => page.route)).toEqual(['pages/index/index', 'pages/xq/xq']);
+    expect(shown.toasts).toEqual([]);
+    // Released: the key goes back again.
+    navigator.backKey();
+    expect(navigator.stack).toHaveLength(1);
   });
+});
 
-  it.each([
-    ['granted', 'granted', undefined, 'QR'],
-    ['limited', 'limited', undefined, 'QR'],
-    ['asked and granted', 'prompt', 'granted', 'QR'],
-    ['asked and refused', 'prompt', 'denied', null],
-    ['refused before (not asked again)', 'denied', undefined, null],
-  ])('iOS camera permission %s', async (_name, current, answer, expected) => {
+describe('QR scan on iOS', () => {
+  beforeEach(() => {
     plugins.platform = 'ios';
-    scanner.checkPermissions.mockResolvedValue({ camera: current });
-    if (answer) scanner.requestPermissions.mockResolvedValue({ camera: answer });
-    scanner.scan.mockResolvedValue({ barcodes: [{ rawValue: 'QR' }] });
-    expect(await outcome(scanWithPlugin())).toEqual(expected ? { text: expected } : { cancelled: true });
-    expect(scanner.requestPermissions).toHaveBeenCalledTimes(answer ? 1 : 0);
-    if (!expected) expect(scanner.scan).not.toHaveBeenCalled();
   });
 
-  it('on Android without the scanner module installs it first, then scans', async () => {
-    scanner.isGoogleBarcodeScannerModuleAvailable.mockResolvedValue({ available: false });
-    scanner.installGoogleBarcodeScannerModule.mockImplementation(async () => {
-      setTimeout(() => emit('googleBarcodeScannerModuleInstallProgress', { state: COMPLETED }), 0);
-    });
-    scanner.scan.mockResolvedValue({ barcodes: [{ rawValue: 'activity=3' }] });
-    expect(await scanWithPlugin()).toBe('activity=3');
-    expect(plugins.removed).toBe(1);
+  it('reads the code in the plugin view over the ML Kit model the app carries', async () => {
+    scanner.scan.mockResolvedValue({ barcodes: [{ rawValue: '' }, { rawValue: 'activity=3' }] });
+    expect(await scanQrCode(overlays, navigator)).toBe('activity=3');
+    expect(scanner.scan).toHaveBeenCalledWith({ formats: ['QR_CODE'] });
   });
 
+  it("the member's own cancel says nothing", async () => {
+    scanner.scan.mockRejectedValue(nativeRejection('scan canceled.'));
+    expect(await outcome(scanQrCode(overlays, navigator))).toEqual({ cancelled: true });
+    expect(shown).toMatchObject({ toasts: [], modals: [] });
+  });
+});
+
+describe('when scanning cannot start, the member is told why', () => {
   it.each([
-    ['the install fails', FAILED, 0],
-    ['the install never finishes', null, 60000],
-  ])('rejects with CancelledError when %s', async (_name, state, wait) => {
-    vi.useFakeTimers();
-    scanner.isGoogleBarcodeScannerModuleAvailable.mockResolvedValue({ available: false });
-    scanner.installGoogleBarcodeScannerModule.mockImplementation(async () => {
-      if (state !== null) setTimeout(() => emit('googleBarcodeScannerModuleInstallProgress', { state }), 0);
-    });
-    const result = outcome(scanWithPlugin());
-    await vi.advanceTimersByTimeAsync(wait);
-    expect(await result).toEqual({ cancelled: true });
+    ['android', 'no camera', () => (plugins.hasCamera = false), ['此设备没有可用的摄像头，无法扫码']],
+    ['ios', 'no camera', () => (plugins.hasCamera = false), ['此设备没有可用的摄像头，无法扫码']],
+    ['android', 'the camera refused at the prompt', () => Object.assign(plugins, { camera: 'prompt', cameraAnswer: 'denied' }), ['未获得相机权限，无法扫码']],
+    ['ios', 'the camera refused at the prompt', () => Object.assign(plugins, { camera: 'prompt', cameraAnswer: 'denied' }), ['未获得相机权限，无法扫码']],
+    ['android', 'the camera failing to open', () => (sheet.outcome = new CancelledError('camera refused or missing')), ['相机无法打开，请稍后重试']],
+    ['ios', 'the scan view failing', () => scanner.scan.mockRejectedValue(nativeRejection('No capture device available.')), ['相机无法打开，请稍后重试']],
+    ['android', 'the plugin failing', () => scanner.isSupported.mockRejectedValue(nativeRejection('boom')), ['相机无法打开，请稍后重试']],
+  ])('%s, %s', async (platform, _name, arrange, toasts) => {
+    plugins.platform = platform;
+    arrange();
+    expect(await outcome(scanQrCode(overlays, navigator))).toEqual({ cancelled: true });
+    expect(shown.toasts).toEqual(toasts);
+  });
+
+  it('asked and granted, the scan goes on', async () => {
+    Object.assign(plugins, { platform: 'ios', camera: 'prompt', cameraAnswer: 'granted' });
+    scanner.scan.mockResolvedValue({ barcodes: [{ rawValue: 'QR' }] });
+    expect(await scanQrCode(overlays, navigator)).toBe('QR');
+    expect(scanner.requestPermissions).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['ios', 'android'])('on %s a camera refused for good offers the way to Settings, and opens it on "去设置"', async (platform) => {
+    Object.assign(plugins, { platform, camera: 'denied' });
+    expect(await outcome(scanQrCode(overlays, navigator))).toEqual({ cancelled: true });
+    expect(shown.modals).toEqual(['扫码签到需要使用相机，请在系统设置中允许岚枢通使用相机。 [去设置]']);
+    expect(scanner.openSettings).not.toHaveBeenCalled();
+    shown.confirm = true;
+    await outcome(scanQrCode(overlays, navigator));
+    expect(scanner.openSettings).toHaveBeenCalledTimes(1);
     expect(scanner.scan).not.toHaveBeenCalled();
   });
 });

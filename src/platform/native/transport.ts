@@ -1,6 +1,7 @@
 import { CapacitorHttp, type HttpOptions } from '@capacitor/core';
-import type { HttpResponse, Transport, UploadOptions } from '../types';
+import type { HttpResponse, Transport } from '../types';
 import { NETWORK_TIMEOUT_MS } from '../web/transport';
+import { multipartBody } from './multipart';
 
 /** The native side gives up on a silent connection or read; the whole request gives up at the same mark. */
 const TIMEOUTS = { connectTimeout: NETWORK_TIMEOUT_MS, readTimeout: NETWORK_TIMEOUT_MS };
@@ -24,22 +25,39 @@ function withoutHeader(headers: Record<string, string>, name: string): Record<st
   return Object.fromEntries(Object.entries(headers).filter(([key]) => key.toLowerCase() !== name.toLowerCase()));
 }
 
-/** Any HTTP status resolves; no connection or no answer within 60000 ms rejects. */
-function send(options: HttpOptions): Promise<HttpResponse> {
-  return new Promise<HttpResponse>((resolve, reject) => {
+/**
+ * Android's native HTTP reads an error status without a body as a missing file: the call rejects with
+ * this code instead of answering (iOS answers with the status and an empty body). The status itself is
+ * lost; it was 400 or above.
+ */
+const ANDROID_EMPTY_ERROR = 'FileNotFoundException';
+const EMPTY_ERROR_STATUS = 400;
+
+/** The bridge rejects with its Exception, an Error carrying the native side's message and `code`. */
+const nativeCode = (error: unknown): unknown => (typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined);
+
+/** Any HTTP status resolves with the native answer; no connection or no answer within 60000 ms rejects. */
+function call(options: HttpOptions): Promise<{ status: number; data: unknown }> {
+  return new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('timed out')), NETWORK_TIMEOUT_MS);
     CapacitorHttp.request({ ...options, ...TIMEOUTS }).then(
       (response) => {
         clearTimeout(timer);
-        resolve({ status: response.status, data: parsedBody(response.data) });
+        resolve(response);
       },
       (error: unknown) => {
         clearTimeout(timer);
-        reject(error instanceof Error ? error : new Error(String(error)));
+        if (nativeCode(error) === ANDROID_EMPTY_ERROR) resolve({ status: EMPTY_ERROR_STATUS, data: '' });
+        else reject(error instanceof Error ? error : new Error(String(error)));
       },
     );
   });
 }
+
+const send = async (options: HttpOptions): Promise<HttpResponse> => {
+  const { status, data } = await call(options);
+  return { status, data: parsedBody(data) };
+};
 
 function base64(bytes: Uint8Array): string {
   let binary = '';
@@ -48,20 +66,11 @@ function base64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-/** The multipart body as the native side writes it: text fields first, then the file, as the web build sends them. */
-async function multipart({ file, name, fileName, formData }: UploadOptions) {
-  const fields = Object.entries(formData ?? {}).map(([key, value]) => ({ key, value, type: 'string' as const }));
-  const value = base64(new Uint8Array(await file.arrayBuffer()));
-  return [
-    ...fields,
-    {
-      key: name,
-      value,
-      type: 'base64File' as const,
-      contentType: file.type || 'application/octet-stream',
-      fileName: fileName ?? (file instanceof File ? file.name : 'file'),
-    },
-  ];
+/** A file's bytes through native HTTP (which answers them in base64); anything but status 200 rejects. */
+export async function fetchDocumentBytes(url: string): Promise<ArrayBuffer> {
+  const { status, data } = await call({ url, method: 'GET', responseType: 'arraybuffer' });
+  if (status !== 200 || typeof data !== 'string') throw new Error(`HTTP ${status}`);
+  return Uint8Array.from(atob(data), (char) => char.charCodeAt(0)).buffer;
 }
 
 /** Requests through the phone's own HTTP stack: the web view's CORS rules do not apply to a service on another host. */
@@ -72,8 +81,10 @@ export const nativeTransport: Transport = {
     const typed = hasHeader(headers, 'Content-Type') ? headers : { ...headers, 'Content-Type': 'text/plain;charset=UTF-8' };
     return send({ url, method, headers: typed, data: body ?? '' });
   },
+  // The body's bytes go as they are (dataType "file"): both platforms' own multipart writers are bypassed.
   upload: async (options) => {
-    const headers = { ...withoutHeader(options.headers ?? {}, 'Content-Type'), 'Content-Type': 'multipart/form-data' };
-    return send({ url: options.url, method: 'POST', headers, data: await multipart(options), dataType: 'formData' });
+    const { contentType, bytes } = await multipartBody(options);
+    const headers = { ...withoutHeader(options.headers ?? {}, 'Content-Type'), 'Content-Type': contentType };
+    return send({ url: options.url, method: 'POST', headers, data: base64(bytes), dataType: 'file' });
   },
 };

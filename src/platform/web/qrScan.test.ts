@@ -83,13 +83,17 @@ describe('camera scanner', () => {
     expect(decoder.scanImage.mock.calls.length).toBe(scans);
   });
 
-  it('the back key ends the scan as a cancel', async () => {
+  it.each([
+    ['the browser back', () => window.dispatchEvent(new PopStateEvent('popstate'))],
+    ["the phone app's back key (through the signal)", (stop: AbortController) => stop.abort()],
+  ])('%s ends the scan as a cancel', async (_name, back) => {
     const { track, stream } = fakeStream();
     getUserMedia.mockResolvedValue(stream);
-    const outcome = scanWithCamera().catch((error: unknown) => error);
+    const stop = new AbortController();
+    const outcome = scanWithCamera(stop.signal).catch((error: unknown) => error);
     await vi.advanceTimersByTimeAsync(300);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-    expect(await outcome).toBeInstanceOf(CancelledError);
+    back(stop);
+    expect(await outcome).toMatchObject({ name: 'CancelledError', message: 'back' });
     expect(track.stop).toHaveBeenCalled();
     expect(sheet()).toBeNull();
   });

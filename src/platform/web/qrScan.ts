@@ -115,12 +115,16 @@ export function scanRegion(videoWidth: number, videoHeight: number, box?: Box, f
   return { x, y, width: side, height: side, downScaledWidth: scaled, downScaledHeight: scaled };
 }
 
+/** Why a scan ended without a code when the member ended it (anything else is a failure to say). */
+export const SCAN_CANCELLED = 'cancelled';
+export const SCAN_BACK = 'back';
+
 /**
  * Opens the camera (the rear one when there is one) in a sheet over the page and resolves with the first
- * QR text it reads. The cancel button, a refused camera and a device without one reject with CancelledError.
- * The camera is released whenever the sheet closes.
+ * QR text it reads. The cancel button, the back key, the signal, a refused camera and a device without one
+ * reject with CancelledError. The camera is released whenever the sheet closes.
  */
-export function scanWithCamera(): Promise<string> {
+export function scanWithCamera(signal?: AbortSignal): Promise<string> {
   const media = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined;
   if (!media?.getUserMedia) return Promise.reject(new CancelledError('no camera'));
   const camera: MediaDevices = media;
@@ -133,12 +137,14 @@ export function scanWithCamera(): Promise<string> {
     let timer: ReturnType<typeof setTimeout> | undefined;
 
     // The back key goes back from the page under the sheet; the scan ends with it.
-    const onBack = (): void => cancel('back');
+    const onBack = (): void => cancel(SCAN_BACK);
     window.addEventListener('popstate', onBack);
+    signal?.addEventListener('abort', onBack, { once: true });
 
     function close(): void {
       closed = true;
       window.removeEventListener('popstate', onBack);
+      signal?.removeEventListener('abort', onBack);
       clearTimeout(timer);
       for (const track of stream?.getTracks() ?? []) track.stop();
       stream = null;
@@ -154,7 +160,7 @@ export function scanWithCamera(): Promise<string> {
       reject(new CancelledError(reason));
     }
 
-    sheet.cancel.addEventListener('click', () => cancel('cancelled'));
+    sheet.cancel.addEventListener('click', () => cancel(SCAN_CANCELLED));
 
     async function scanFrames(QrScanner: QrScannerClass): Promise<void> {
       if (closed) return;
