@@ -218,7 +218,7 @@ test('the font panel holds focus, Escape closes it, and going back returns focus
   await expect.poll(() => setupRow.evaluate((row) => row === document.activeElement)).toBe(true);
 });
 
-test('the home pop-up card holds focus and Escape closes it; ticker rows out of view leave the Tab order', async ({ page }) => {
+test('the home pop-up card holds focus and Escape closes it; ticker rows and tab panels out of view leave the Tab order', async ({ page }) => {
   await page.goto('/');
   const card = page.getByTestId('popup-card-layer');
   await expect(card).toBeVisible();
@@ -227,10 +227,18 @@ test('the home pop-up card holds focus and Escape closes it; ticker rows out of 
   await page.keyboard.press('Escape');
   await expect(card).toHaveCount(0);
 
+  // Between moves only the slide in view can be reached: one ticker row, one panel of 消息 with its search box.
+  const reachable = (slides: Locator) => slides.evaluateAll((all) => all.filter((slide) => !slide.closest('[inert]')).length);
   const rows = pageOf(page, 'index').locator('.home-ticker .van-swipe-item');
   await expect.poll(() => rows.count()).toBeGreaterThan(1);
-  const reachable = await rows.evaluateAll((slides) => slides.filter((slide) => !slide.closest('[inert]')).length);
-  expect(reachable).toBe(1);
+  await expect.poll(() => reachable(rows)).toBe(1);
+  await tabBar(page).getByRole('tab', { name: '消息' }).tap();
+  const panels = pageOf(page, 'news').locator('.news__page');
+  await expect(panels).toHaveCount(3);
+  await expect.poll(() => reachable(panels)).toBe(1);
+  await pageOf(page, 'news').getByRole('tab', { name: /^问卷调查/ }).tap();
+  await expect.poll(() => panels.nth(1).evaluate((panel) => panel.inert)).toBe(false);
+  await expect.poll(() => reachable(panels)).toBe(1);
 });
 
 test('rows that open something take focus and open by Enter: a topic\'s 参与人数 and 附件数量', async ({ page }) => {

@@ -3,21 +3,30 @@ import type { Directive } from 'vue';
 /** The slides of a swipe, in order. */
 const slidesOf = (swipe: HTMLElement): HTMLElement[] => [...swipe.querySelectorAll<HTMLElement>(':scope > .van-swipe__track > .van-swipe-item')];
 
-/** Marks every slide but the one in view inert; a hidden swipe keeps its marks until it shows. */
+/** Marks the slides wholly out of the swipe's box inert; a hidden swipe keeps its marks until it shows. */
 function mark(swipe: HTMLElement): void {
   const box = swipe.getBoundingClientRect();
   if (box.width === 0 || box.height === 0) return;
-  const x = box.left + box.width / 2;
-  const y = box.top + box.height / 2;
+  // Along the swipe's direction only: slides may be shorter than the swipe across it.
+  const vertical = swipe.querySelector(':scope > .van-swipe__track--vertical') !== null;
+  const [boxStart, boxEnd] = vertical ? [box.top, box.bottom] : [box.left, box.right];
   for (const slide of slidesOf(swipe)) {
     const at = slide.getBoundingClientRect();
-    slide.inert = !(at.left <= x && x < at.right && at.top <= y && y < at.bottom);
+    const [start, end] = vertical ? [at.top, at.bottom] : [at.left, at.right];
+    slide.inert = Math.min(end, boxEnd) - Math.max(start, boxStart) < 1;
   }
+}
+
+/** How long the swipe's current move takes, in ms. */
+function moveDuration(swipe: HTMLElement): number {
+  const track = swipe.querySelector<HTMLElement>(':scope > .van-swipe__track');
+  const duration = track ? parseFloat(getComputedStyle(track).transitionDuration) : 0;
+  return Number.isFinite(duration) ? duration * 1000 : 0;
 }
 
 interface Watching {
   observer: MutationObserver;
-  settle: () => void;
+  stop: () => void;
 }
 
 const watching = new WeakMap<HTMLElement, Watching>();
@@ -25,26 +34,30 @@ const watching = new WeakMap<HTMLElement, Watching>();
 /**
  * `v-slides-in-view` on a van-swipe: the slides out of view (other carousel pictures and ticker rows, swiped
  * tab panels) leave the Tab order and the screen reader's reading, so that only what shows can be reached.
- * The marks follow each move: at its end for a sliding move, at once for a jump.
+ * While the swipe moves every slide takes taps (the one coming in must not lose one); the marks are set again
+ * once it rests.
  */
 export const vSlidesInView: Directive<HTMLElement> = {
   mounted(swipe) {
-    let frame = 0;
-    const settle = (): void => {
-      cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(() => mark(swipe));
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const moved = (): void => {
+      for (const slide of slidesOf(swipe)) slide.inert = false;
+      clearTimeout(timer);
+      timer = setTimeout(() => mark(swipe), moveDuration(swipe) + 50);
     };
-    const observer = new MutationObserver(settle);
+    const observer = new MutationObserver((changes) => {
+      // Only a move or a change of slides, not the marks themselves.
+      if (changes.some((change) => change.type === 'childList' || change.attributeName === 'style')) moved();
+    });
     observer.observe(swipe, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
-    swipe.addEventListener('transitionend', settle);
-    watching.set(swipe, { observer, settle });
-    settle();
+    watching.set(swipe, { observer, stop: () => clearTimeout(timer) });
+    moved();
   },
   unmounted(swipe) {
     const watch = watching.get(swipe);
     if (!watch) return;
     watch.observer.disconnect();
-    swipe.removeEventListener('transitionend', watch.settle);
+    watch.stop();
     watching.delete(swipe);
   },
 };
