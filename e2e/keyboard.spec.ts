@@ -237,7 +237,7 @@ test('the home pop-up card holds focus and Escape closes it; ticker rows and tab
   await expect(panels).toHaveCount(3);
   await expect.poll(() => reachable(panels)).toBe(1);
   await pageOf(page, 'news').getByRole('tab', { name: /^问卷调查/ }).tap();
-  await expect.poll(() => panels.nth(1).evaluate((panel) => panel.inert)).toBe(false);
+  await expect.poll(() => panels.nth(1).evaluate((panel) => panel.hasAttribute('inert'))).toBe(false);
   await expect.poll(() => reachable(panels)).toBe(1);
 });
 
