@@ -2,6 +2,7 @@ import { createApp } from 'vue';
 import './styles/base.css';
 import './styles/text-sizes.css';
 import App from './App.vue';
+import { installKeyboardControls } from './components/keyboard';
 import { installValidators, setVersion } from './common/appGlobals';
 import { preloadFirstScreen } from './features/account/firstScreen';
 import { loadOverlays, overlaysOnDemand } from './overlaysOnDemand';
@@ -22,6 +23,7 @@ void getAppVersion().then(setVersion);
 
 const app = createApp(App);
 installThemeColor(app);
+installKeyboardControls();
 restoreFontSize();
 
 app.mount('#app');

@@ -1,4 +1,5 @@
 import { shallowReactive } from 'vue';
+import { closeTopLayer } from './layers';
 import { PageContext } from './pageContext';
 import { parsePageUrl, type RouteQuery } from './route';
 
@@ -134,11 +135,13 @@ export class Navigator {
   }
 
   /**
-   * The phone's back key (or the browser's back): pops the stack as `navigateBack` does, unless
-   * something holds the key, such as an open modal, which must be answered by its own buttons.
+   * The phone's back key (or the browser's back): closes the newest open layer if there is one, else pops
+   * the stack as `navigateBack` does, unless something holds the key, such as an open modal, which must be
+   * answered by its own buttons.
    */
   backKey(): void {
     if (this.backHolds > 0) return;
+    if (closeTopLayer()) return;
     this.navigateBack();
   }
 

@@ -1,3 +1,4 @@
+import { openLayer } from './layers';
 import { navigator } from './navigation';
 import { callingPage } from './lifecycle';
 import { answeringPage, dispatchingPage, type PageContext } from './pageContext';
@@ -14,6 +15,17 @@ export const hideToast = (): void => platform().overlays.hideToast();
 
 const CANCELLED: ModalResult = { confirm: false, cancel: true };
 
+/** The modal on screen: the last dialog drawn into the document. */
+function newestDialog(): HTMLElement | undefined {
+  const dialogs = [...document.querySelectorAll<HTMLElement>('[role="dialog"], [role="alertdialog"]')];
+  return dialogs.reverse().find((dialog) => dialog.getClientRects().length > 0);
+}
+
+function pressButton(dialog: HTMLElement | undefined, text: string): void {
+  const buttons = dialog ? [...dialog.querySelectorAll<HTMLElement>('button')] : [];
+  buttons.find((button) => button.textContent?.trim() === text)?.click();
+}
+
 /** Modals waiting for the one on screen to be answered, oldest first. */
 const waitingModals: (() => void)[] = [];
 let modalOpen = false;
@@ -22,6 +34,12 @@ function openModal(options: ModalOptions, settle: (result: ModalResult) => void)
   modalOpen = true;
   // The modal is answered by its buttons only: the back key neither closes it nor pops the page below.
   const releaseBack = navigator.holdBackKey();
+  // Focus goes into the modal and back to its opener; Escape presses its cancel (the back key stays held).
+  const cancelText = options.cancelText ?? '取消';
+  const releaseLayer = openLayer({
+    element: newestDialog,
+    close: options.showCancel === false ? undefined : () => pressButton(newestDialog(), cancelText),
+  });
   let shown: Promise<ModalResult>;
   try {
     shown = platform().overlays.modal(options);
@@ -32,6 +50,7 @@ function openModal(options: ModalOptions, settle: (result: ModalResult) => void)
     .catch(() => CANCELLED)
     .then((result) => {
       releaseBack();
+      releaseLayer();
       modalOpen = false;
       settle(result);
       waitingModals.shift()?.();

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openLayer } from '../layers';
 import { navigator } from '../navigation';
 import { platform } from '../services';
 import { flushPromises, installFakePlatform, resetNavigation } from '../testing';
@@ -101,6 +102,19 @@ describe('the Android back key and quitting', () => {
     pressBack();
     await flushPromises();
     expect(navigator.stack.map((page) => page.route.split('/')[1])).toEqual(['index']);
+  });
+
+  it('closes an open layer first: on a tab page the app stays, and the next press quits', async () => {
+    await startNative();
+    navigator.reLaunch('pages/index/index');
+    const release = openLayer({ element: () => null, close: () => release() });
+    pressBack();
+    await flushPromises();
+    expect(app.exitApp).not.toHaveBeenCalled();
+    expect(navigator.stack).toHaveLength(1);
+    pressBack();
+    await flushPromises();
+    expect(app.exitApp).toHaveBeenCalledTimes(1);
   });
 
   it('quit closes the app on Android; on iOS it is reported as not possible and nothing closes', async () => {

@@ -78,3 +78,19 @@ it('the inert form moves the choice, hides the overlay on "取消", and sends or
   expect(fake.storage.size).toBe(0);
   wrapper.unmount();
 });
+
+it('the 请选择 panel closes on Escape and on the back key as on "取消", before the form is left', async () => {
+  navigator.reLaunch('pages/index/index');
+  const overlay = () => (document.querySelector('.add-social__overlay') as HTMLElement | null)?.style.display;
+  for (const close of ['Escape', 'back'] as const) {
+    const { wrapper } = await mountPage(AddSocial, 'pages/add_social/add_social');
+    expect(overlay()).not.toBe('none');
+    if (close === 'Escape') document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+    else navigator.backKey();
+    await flushPromises();
+    expect(overlay()).toBe('none');
+    expect(navigator.top?.route).toBe('pages/add_social/add_social');
+    wrapper.unmount();
+    navigateBack();
+  }
+});
