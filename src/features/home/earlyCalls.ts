@@ -36,7 +36,7 @@ let early: Partial<{ [K in HomeCall]: ReturnType<HomeCalls[K]> }> = {};
 
 /**
  * Sends the home tab's requests from the entry, while the page's own files are still on their way, and
- * fetches the pop-up cards' pictures as soon as their addresses are known. The page takes these replies
+ * fetches the first pop-up card's picture as soon as its address is known. The page takes these replies
  * instead of asking again (each one once: a later show or a new instance asks the server).
  */
 export function startHomeCalls(): void {
@@ -44,12 +44,10 @@ export function startHomeCalls(): void {
   for (const name of Object.keys(HOME_CALLS) as HomeCall[]) {
     (early as Record<HomeCall, unknown>)[name] = HOME_CALLS[name]();
   }
+  // The first card opens by itself: its picture is the largest thing the screen draws.
   void early.cards?.then((reply) => {
-    if (!codeIs(reply, 200)) return;
-    for (const card of recordsOf<PopupCard>(reply.data)) {
-      const address = fileUrl(card.fileUrl);
-      if (address) preloadPicture(address);
-    }
+    const first = codeIs(reply, 200) ? fileUrl(recordsOf<PopupCard>(reply.data)[0]?.fileUrl) : '';
+    if (first) preloadPicture(first);
   });
 }
 
