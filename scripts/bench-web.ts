@@ -78,9 +78,34 @@ async function lighthouseRun(url: string, port: number, keepStorage: boolean): P
   };
 }
 
-function report(name: string, runs: readonly Run[]): void {
+/**
+ * The LCP element of a load with Lighthouse's throttling, watched in the page itself: Lighthouse names it
+ * too, but its element gatherer fails on some Chromium builds.
+ */
+async function observedLcpElement(browser: Browser, url: string): Promise<string> {
+  const page = await phonePage(browser);
+  const session = await page.createCDPSession();
+  await session.send('Network.enable');
+  await session.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await session.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 });
+  await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.evaluateOnNewDocument(`new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const el = entry.element;
+      window.__lcp = el ? el.tagName.toLowerCase() + (el.className ? '.' + String(el.className).trim().split(/\s+/).join('.') : '') +
+        (entry.url ? ' ' + entry.url.split('/').pop() : ' "' + (el.textContent || '').trim().slice(0, 30) + '"') + ' at ' + Math.round(entry.startTime) + ' ms' : '(removed)';
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true })`);
+  await page.goto(url, { waitUntil: 'networkidle0', timeout: 60_000 });
+  const element = (await page.evaluate('window.__lcp')) as string | undefined;
+  await page.close();
+  return element ?? '?';
+}
+
+function report(name: string, runs: readonly Run[], observed: string): void {
   const m = (pick: (run: Run) => number) => median(runs.map(pick));
-  const elements = [...new Set(runs.map((r) => r.lcpElement || '?'))].join(' | ');
+  const named = runs.map((r) => r.lcpElement).filter(Boolean);
+  const elements = named.length ? [...new Set(named)].join(' | ') : `${observed} (in the page; Lighthouse named none)`;
   console.log(
     `${name.padEnd(10)} score ${String(m((r) => r.score)).padStart(3)}   FCP ${m((r) => r.fcp).toFixed(0).padStart(5)} ms   LCP ${m((r) => r.lcp).toFixed(0).padStart(5)} ms   ` +
       `CLS ${m((r) => r.cls).toFixed(3)}   script+style ${m((r) => r.scriptStyle).toLocaleString('en')} B   all ${m((r) => r.total).toLocaleString('en')} B   (runs: ${runs.map((r) => r.score).join(', ')})`,
@@ -255,7 +280,7 @@ async function main(): Promise<void> {
     console.log(`Lighthouse ${RUNS}× per page, mobile defaults (simulated 150 ms RTT, 1.6 Mbps, CPU ×4), served by the stand-in at ${base}`);
     const login: Run[] = [];
     for (let i = 0; i < RUNS; i++) login.push(await lighthouseRun(base, chrome.port, false));
-    report('login', login);
+    report('login', login, await observedLcpElement(browser, base));
 
     const page = await browser.newPage();
     await logIn(page, base);
@@ -265,7 +290,8 @@ async function main(): Promise<void> {
       await clearCache(browser);
       home.push(await lighthouseRun(base, chrome.port, true));
     }
-    report('home tab', home);
+    await clearCache(browser);
+    report('home tab', home, await observedLcpElement(browser, base));
 
     const cold = await phonePage(browser);
     await cold.goto(base, { waitUntil: 'networkidle0' });
