@@ -5,7 +5,7 @@ import { preloadPicture } from '@/platform';
 import { getArticles, getCarousel, getCommonCards, getGrassroots, getRecentItems, getYearList } from './api';
 import type { ArticleListBody, PageBody, PopupCard } from './types';
 
-export const articleBody = (enumKinds: string, enumReleaseStatus: string, recordNum: number): ArticleListBody => ({
+const articleBody = (enumKinds: string, enumReleaseStatus: string, recordNum: number): ArticleListBody => ({
   enumKinds,
   createTimeEnd: '',
   createTimeStart: '',
@@ -15,8 +15,8 @@ export const articleBody = (enumKinds: string, enumReleaseStatus: string, record
   recordNum,
 });
 
-export const TICKER_BODY: PageBody = { pageNum: 1, recordNum: 10 };
-export const GRASS_BODY: PageBody = { pageNum: 0, recordNum: 2 };
+const TICKER_BODY: PageBody = { pageNum: 1, recordNum: 10 };
+const GRASS_BODY: PageBody = { pageNum: 0, recordNum: 2 };
 
 /** The home tab's requests, in the order its load and show handlers send them. */
 const HOME_CALLS = {
