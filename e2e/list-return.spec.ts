@@ -31,7 +31,7 @@ test('back from an article, 新闻动态 is as it was left: the same rows where 
   // The row at the top of the screen and where it sits.
   const topRow = () =>
     list.evaluate((host) => {
-      const rows = [...host.querySelectorAll('.feed-row')];
+      const rows = Array.from(host.querySelectorAll('.feed-row'));
       const first = rows.find((r) => r.getBoundingClientRect().bottom > 120);
       return `${first?.textContent?.slice(0, 8)} at ${Math.round(first?.getBoundingClientRect().top ?? 0)}`;
     });

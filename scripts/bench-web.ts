@@ -92,7 +92,7 @@ async function observedLcpElement(browser: Browser, url: string): Promise<string
   await page.evaluateOnNewDocument(`new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       const el = entry.element;
-      window.__lcp = el ? el.tagName.toLowerCase() + (el.className ? '.' + String(el.className).trim().split(/\s+/).join('.') : '') +
+      window.__lcp = el ? el.tagName.toLowerCase() + (el.className ? '.' + String(el.className).trim().split(' ').join('.') : '') +
         (entry.url ? ' ' + entry.url.split('/').pop() : ' "' + (el.textContent || '').trim().slice(0, 30) + '"') + ' at ' + Math.round(entry.startTime) + ' ms' : '(removed)';
     }
   }).observe({ type: 'largest-contentful-paint', buffered: true })`);
