@@ -6,7 +6,7 @@ import type { ComponentResolver } from 'unplugin-vue-components/types';
 import Components from 'unplugin-vue-components/vite';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { iconSubset, precompress, shellChunkName } from './scripts/buildPlugins.ts';
+import { iconSubset, precompress, screenChunkName, shellChunkName, storedLoginFiles } from './scripts/buildPlugins.ts';
 
 /** Vant's icon font falls back to a copy on a third-party host; the app serves only its own (inline) copy. */
 function ownFontsOnly(): Plugin {
@@ -22,7 +22,10 @@ function ownFontsOnly(): Plugin {
 }
 
 const ROOT = fileURLToPath(new URL('.', import.meta.url));
+const APP = fileURLToPath(new URL('./index.html', import.meta.url));
 const VIEWER = fileURLToPath(new URL('./hybrid/html/web/viewer.html', import.meta.url));
+/** The home tab, the screen of every start behind a stored login, with the tab bar it shows. */
+const HOME_SCREEN = ['./src/pages/index/index.vue', './src/components/AppTabBar.vue'].map((path) => fileURLToPath(new URL(path, import.meta.url)));
 /**
  * Vant's resolver imports each component from Vant's index, which puts every Vant module in the graph of
  * the first page that uses one (and so in the start-up files); each component's own folder does not.
@@ -54,6 +57,7 @@ export default defineConfig({
     vue({ template: { transformAssetUrls: false } }),
     ownFontsOnly(),
     iconSubset(ROOT),
+    storedLoginFiles('home'),
     precompress(),
     Components({ resolvers: [vantComponentsByFolder()], dts: false }),
   ],
@@ -68,7 +72,7 @@ export default defineConfig({
     emptyOutDir: process.env.CI === 'true',
     rollupOptions: {
       input: {
-        app: fileURLToPath(new URL('./index.html', import.meta.url)),
+        app: APP,
         viewer: VIEWER,
       },
       output: {
@@ -79,6 +83,8 @@ export default defineConfig({
             { name: 'vue-runtime', test: /node_modules[\\/](@vue[\\/]runtime-(core|dom)|vue)[\\/]/, priority: 2 },
             // What every start needs stays in one file rather than a dozen small ones.
             { name: shellChunkName(VIEWER), debugName: 'shell', tags: ['$initial'], includeDependenciesRecursively: false, priority: 1 },
+            // The home tab arrives as one file rather than some thirty small ones, each a round trip.
+            { name: screenChunkName('home', HOME_SCREEN, [APP, VIEWER]), debugName: 'home', includeDependenciesRecursively: false, priority: 0 },
           ],
         },
       },

@@ -6,6 +6,10 @@ import { gzipBytes, pageRoutes, readManifest, routeFirstLoad } from '../scripts/
 const DIST = 'dist';
 const LOGIN_FIRST_LOAD_BYTES = 60_000;
 const CHUNK_BYTES = 25_000;
+/** The home tab behind a stored login, until the network is quiet and before any touch. */
+const HOME_FIRST_LOAD_REQUESTS = 36;
+const HOME_FIRST_LOAD_FILES = 10;
+const HOME_FIRST_LOAD_BYTES = 76_000;
 
 const manifest = readManifest(DIST);
 const loginFiles = routeFirstLoad(manifest, 'pages/login/login', false);
@@ -29,6 +33,24 @@ test('no file of any route first load is over 25 KB gzip', () => {
     }
   }
   expect([...over.values()]).toEqual([]);
+});
+
+signedInTest('the home tab first loads at most 36 requests, of them 10 script and style files of at most 76 KB gzip', async ({ page, request }) => {
+  await signIn(page, request, 'wangjianguo');
+  const requested: string[] = [];
+  page.on('request', (sent) => requested.push(new URL(sent.url()).pathname));
+  await page.goto('/');
+  await expect(page.getByTestId('popup-card-layer')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  // The card has taken the focus by itself: that is no touch, and loads nothing more.
+  await page.waitForTimeout(500);
+  const code = [...new Set(requested.filter((path) => /^\/assets\/.*\.(js|css)$/.test(path)).map((path) => path.slice(1)))];
+  const files = sized(code);
+  const bytes = files.reduce((sum, f) => sum + f.bytes, 0);
+  const list = files.map((f) => `${f.file} ${f.bytes} B`).join(', ');
+  expect(requested.length, `home first load: ${requested.join(', ')}`).toBeLessThanOrEqual(HOME_FIRST_LOAD_REQUESTS);
+  expect(files.length, `home first load: ${list}`).toBeLessThanOrEqual(HOME_FIRST_LOAD_FILES);
+  expect(bytes, `home first load ${bytes} B > ${HOME_FIRST_LOAD_BYTES} B: ${list}`).toBeLessThanOrEqual(HOME_FIRST_LOAD_BYTES);
 });
 
 test('the stand-in answers the built files compressed, hashed files cached for good and the page checked each time', async ({ request }) => {

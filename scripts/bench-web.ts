@@ -3,11 +3,14 @@
  *
  * Prints, never asserts (shared machines are noisy):
  *  - for the login page (a new browser) and the home tab (after a real login, cold cache): the bytes of the
- *    first load, Lighthouse's performance score, FCP and LCP, the median of BENCH_RUNS runs (default 5),
- *    with Lighthouse's mobile defaults (simulated 150 ms RTT, 1.6 Mbps, CPU ×4);
- *  - the time of a page push at CPU ×4: a tap on a duty-hub tile until the next page's title is drawn,
- *    median of 20;
- *  - the JS heap before and after 100 push/back cycles (after a garbage collection each time).
+ *    first load, Lighthouse's performance score, FCP, LCP with its element, and CLS, the median of BENCH_RUNS
+ *    runs (default 5), with Lighthouse's mobile defaults (simulated 150 ms RTT, 1.6 Mbps, CPU ×4);
+ *  - the time of a page push at CPU ×4: from a touch on a duty-hub tile (the browser's input handling
+ *    included) until the next page's title is drawn, median of 20;
+ *  - the time of a return to 新闻动态 at CPU ×4 with 20 and with 2,000 rows loaded: from the back step
+ *    until the list is drawn again, median of 5;
+ *  - the JS heap of a cold start on the home tab, and before and after 100 push/back cycles (after a
+ *    garbage collection each time).
  */
 import { launch as launchChrome } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
@@ -33,8 +36,22 @@ interface Run {
   score: number;
   fcp: number;
   lcp: number;
+  lcpElement: string;
+  cls: number;
   scriptStyle: number;
   total: number;
+}
+
+/** The first DOM node Lighthouse names in an audit's details (its label and selector). */
+function firstNode(details: unknown): string {
+  if (!details || typeof details !== 'object') return '';
+  const node = (details as { node?: { nodeLabel?: string; selector?: string } }).node;
+  if (node) return `${node.selector ?? ''}${node.nodeLabel ? ` "${node.nodeLabel.slice(0, 40)}"` : ''}`;
+  for (const value of Object.values(details)) {
+    const found = Array.isArray(value) ? value.map(firstNode).find(Boolean) : firstNode(value);
+    if (found) return found;
+  }
+  return '';
 }
 
 interface NetworkItem {
@@ -54,17 +71,46 @@ async function lighthouseRun(url: string, port: number, keepStorage: boolean): P
     score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
     fcp: lhr.audits['first-contentful-paint']?.numericValue ?? NaN,
     lcp: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
+    lcpElement: firstNode(lhr.audits['largest-contentful-paint-element']?.details),
+    cls: lhr.audits['cumulative-layout-shift']?.numericValue ?? NaN,
     scriptStyle: bytes(['Script', 'Stylesheet']),
     total: bytes([]),
   };
 }
 
-function report(name: string, runs: readonly Run[]): void {
+/**
+ * The LCP element of a load with Lighthouse's throttling, watched in the page itself: Lighthouse names it
+ * too, but its element gatherer fails on some Chromium builds.
+ */
+async function observedLcpElement(browser: Browser, url: string): Promise<string> {
+  const page = await phonePage(browser);
+  const session = await page.createCDPSession();
+  await session.send('Network.enable');
+  await session.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await session.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 });
+  await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.evaluateOnNewDocument(`new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const el = entry.element;
+      window.__lcp = el ? el.tagName.toLowerCase() + (el.className ? '.' + String(el.className).trim().split(' ').join('.') : '') +
+        (entry.url ? ' ' + entry.url.split('/').pop() : ' "' + (el.textContent || '').trim().slice(0, 30) + '"') + ' at ' + Math.round(entry.startTime) + ' ms' : '(removed)';
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true })`);
+  await page.goto(url, { waitUntil: 'networkidle0', timeout: 60_000 });
+  const element = (await page.evaluate('window.__lcp')) as string | undefined;
+  await page.close();
+  return element ?? '?';
+}
+
+function report(name: string, runs: readonly Run[], observed: string): void {
   const m = (pick: (run: Run) => number) => median(runs.map(pick));
+  const named = runs.map((r) => r.lcpElement).filter(Boolean);
+  const elements = named.length ? [...new Set(named)].join(' | ') : `${observed} (in the page; Lighthouse named none)`;
   console.log(
     `${name.padEnd(10)} score ${String(m((r) => r.score)).padStart(3)}   FCP ${m((r) => r.fcp).toFixed(0).padStart(5)} ms   LCP ${m((r) => r.lcp).toFixed(0).padStart(5)} ms   ` +
-      `script+style ${m((r) => r.scriptStyle).toLocaleString('en')} B   all ${m((r) => r.total).toLocaleString('en')} B   (runs: ${runs.map((r) => r.score).join(', ')})`,
+      `CLS ${m((r) => r.cls).toFixed(3)}   script+style ${m((r) => r.scriptStyle).toLocaleString('en')} B   all ${m((r) => r.total).toLocaleString('en')} B   (runs: ${runs.map((r) => r.score).join(', ')})`,
   );
+  console.log(`${''.padEnd(10)} LCP element: ${elements}`);
 }
 
 /** Logs in through the login page, as a member does; the login stays in the browser's storage. */
@@ -95,29 +141,110 @@ async function openDutyHub(page: Page, base: string): Promise<void> {
 }
 
 /**
- * One push, run in the page: tap on the tile, until the pushed page's title is on screen and a frame has
- * been drawn. Kept as text so that no helper of the script's own compiler reaches the page.
+ * Waits in the page for a push: from the touch on the tile (the pointerdown's own time stamp, set when the
+ * browser took the input) until the pushed page's title is on screen and a frame has been drawn. Kept as
+ * text so that no helper of the script's own compiler reaches the page.
  */
-const PUSH_IN_PAGE = `async (text) => {
-  const button = [...document.querySelectorAll('[data-route="pages/resumption/resumption"] .duty-grid__tile')]
-    .find((b) => b.textContent.trim() === text);
-  if (!button) throw new Error('no duty tile ' + text);
-  const titled = () => [...document.querySelectorAll('[data-route] .title-bar__title')].some((title) =>
-    !title.closest('[data-route="pages/resumption/resumption"]') && title.offsetParent !== null && title.textContent !== '');
-  const start = performance.now();
-  button.click();
-  await new Promise((resolve) => { const check = () => (titled() ? resolve() : requestAnimationFrame(check)); check(); });
-  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
-  return performance.now() - start;
-}`;
+const PUSH_IN_PAGE = `() => new Promise((resolve) => {
+  window.addEventListener('pointerdown', (event) => {
+    const start = event.timeStamp;
+    const titled = () => [...document.querySelectorAll('[data-route] .title-bar__title')].some((title) =>
+      !title.closest('[data-route="pages/resumption/resumption"]') && title.checkVisibility({ visibilityProperty: true }) && title.textContent !== '');
+    const check = () => (titled() ? requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start))) : requestAnimationFrame(check));
+    check();
+  }, { capture: true, once: true });
+})`;
 
-function pushOnce(page: Page, tile: string): Promise<number> {
-  return page.evaluate(`(${PUSH_IN_PAGE})(${JSON.stringify(tile)})`) as Promise<number>;
+async function pushOnce(page: Page, tile: string): Promise<number> {
+  const box = await page.evaluate(`(() => {
+    const button = [...document.querySelectorAll('[data-route="pages/resumption/resumption"] .duty-grid__tile')]
+      .find((b) => b.textContent.trim() === ${JSON.stringify(tile)});
+    if (!button) throw new Error('no duty tile');
+    const r = button.getBoundingClientRect();
+    return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+  })()`) as { x: number; y: number };
+  const done = page.evaluate(`(${PUSH_IN_PAGE})()`) as Promise<number>;
+  await page.touchscreen.tap(box.x, box.y);
+  return done;
 }
 
 async function back(page: Page): Promise<void> {
   await page.evaluate('history.back()');
   await page.waitForSelector('[data-route="pages/resumption/resumption"] .duty-grid__tile', { visible: true });
+}
+
+const LIST_ROWS = [20, 2000];
+const RETURNS = 5;
+const NEWS_ROUTE = 'pages/newsfeed/newsfeed';
+
+/**
+ * Answers 新闻动态's list with `total` made-up rows, 500 a reply, so a long list is loaded in a few steps;
+ * every other request goes to the stand-in.
+ */
+async function answerNewsList(page: Page, total: number): Promise<void> {
+  let sent = 0;
+  await page.setRequestInterception(true);
+  page.on('request', (request) => {
+    const body = request.postData() ?? '';
+    if (!request.url().includes('/api/dutyArticle/getListByPage') || !body.includes('"enumKinds":"10"') || !body.includes('"recordNum":10')) {
+      void request.continue();
+      return;
+    }
+    const first = /"pageNum":0/.test(body);
+    if (first) sent = 0;
+    const rows = Array.from({ length: Math.min(500, total - sent) }, (_, i) => ({
+      dutyArticleId: `bench-${sent + i}`,
+      title: `第${sent + i + 1}条新闻：委员深入基层开展调研，听取群众意见建议`,
+      pageView: sent + i,
+      createTime: '2026-12-20 10:30:00',
+      coverImg: '',
+    }));
+    sent += rows.length;
+    void request.respond({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: '200', data: rows, dataCount: total, message: '' }) });
+  });
+}
+
+/** Opens 新闻动态 from the home tab and scrolls until `total` rows are in. */
+async function openLongNews(page: Page, base: string, total: number): Promise<void> {
+  await answerNewsList(page, total);
+  await page.goto(base, { waitUntil: 'load' });
+  await page.waitForSelector('[data-route="pages/index/index"]', { visible: true });
+  const card = await page.waitForSelector('[data-testid="popup-card-layer"]', { visible: true, timeout: 5000 }).catch(() => null);
+  await card?.click();
+  await page.evaluate(`[...document.querySelectorAll('.home-preview')].find((b) => b.textContent.includes('新闻动态')).querySelector('.home-preview__more').click()`);
+  const rows = `[data-route="${NEWS_ROUTE}"] .feed-row`;
+  await page.waitForSelector(rows, { visible: true });
+  for (let i = 0; i < 40 && (await page.$$eval(rows, (r) => r.length)) < total; i++) {
+    // Short of the end first, as a finger scrolls, so that the end counts as reached again.
+    await page.evaluate(`(() => { const host = document.querySelector('[data-route="${NEWS_ROUTE}"]'); host.scrollTop = host.scrollHeight - 3000; })()`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await page.evaluate(`document.querySelector('[data-route="${NEWS_ROUTE}"]').scrollTop = 1e9`);
+    await new Promise((resolve) => setTimeout(resolve, 1300));
+  }
+  const loaded = await page.$$eval(rows, (r) => r.length);
+  if (loaded < total) throw new Error(`新闻动态 has ${loaded} rows, not ${total}`);
+  // Half way down, as a member who came back to where they were reading.
+  await page.evaluate(`(() => { const host = document.querySelector('[data-route="${NEWS_ROUTE}"]'); host.scrollTop = host.scrollHeight / 2; })()`);
+}
+
+/** One return: open the row on screen, then from the back step until the list is drawn again. */
+async function returnOnce(page: Page): Promise<number> {
+  await page.evaluate(`(() => {
+    const host = document.querySelector('[data-route="${NEWS_ROUTE}"]');
+    const top = host.getBoundingClientRect().top + 200;
+    [...host.querySelectorAll('.feed-row')].find((r) => r.getBoundingClientRect().top > top).click();
+  })()`);
+  await page.waitForFunction(`!document.querySelector('[data-route="${NEWS_ROUTE}"] .title-bar__title').checkVisibility({ visibilityProperty: true }) && !!document.querySelector('[data-route="pages/xq/xq"]')`);
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  return page.evaluate(`new Promise((resolve) => {
+    const host = document.querySelector('[data-route="${NEWS_ROUTE}"]');
+    const start = performance.now();
+    history.back();
+    const check = () => (host.querySelector('.title-bar__title').checkVisibility({ visibilityProperty: true })
+      ? requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start)))
+      : requestAnimationFrame(check));
+    check();
+  })`) as Promise<number>;
 }
 
 async function heapUsed(page: Page): Promise<number> {
@@ -126,6 +253,15 @@ async function heapUsed(page: Page): Promise<number> {
   const { usedSize } = await session.send('Runtime.getHeapUsage');
   await session.detach();
   return usedSize;
+}
+
+const mb = (bytes: number) => (bytes / 1048576).toFixed(2);
+
+/** A tab with the phone viewport of the browser tests. */
+async function phonePage(browser: Browser): Promise<Page> {
+  const page = await browser.newPage();
+  await page.setViewport({ width: 390, height: 844, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+  return page;
 }
 
 async function main(): Promise<void> {
@@ -144,7 +280,7 @@ async function main(): Promise<void> {
     console.log(`Lighthouse ${RUNS}× per page, mobile defaults (simulated 150 ms RTT, 1.6 Mbps, CPU ×4), served by the stand-in at ${base}`);
     const login: Run[] = [];
     for (let i = 0; i < RUNS; i++) login.push(await lighthouseRun(base, chrome.port, false));
-    report('login', login);
+    report('login', login, await observedLcpElement(browser, base));
 
     const page = await browser.newPage();
     await logIn(page, base);
@@ -154,10 +290,30 @@ async function main(): Promise<void> {
       await clearCache(browser);
       home.push(await lighthouseRun(base, chrome.port, true));
     }
-    report('home tab', home);
+    await clearCache(browser);
+    report('home tab', home, await observedLcpElement(browser, base));
 
-    const bench = await browser.newPage();
-    await bench.setViewport({ width: 390, height: 844, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+    const cold = await phonePage(browser);
+    await cold.goto(base, { waitUntil: 'networkidle0' });
+    await cold.waitForSelector('[data-route="pages/index/index"]', { visible: true });
+    console.log(`JS heap of a cold start on the home tab: ${mb(await heapUsed(cold))} MB`);
+    await cold.close();
+
+    for (const total of LIST_ROWS) {
+      const list = await phonePage(browser);
+      await openLongNews(list, base, total);
+      const session = await list.createCDPSession();
+      await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const returns: number[] = [];
+      for (let i = 0; i < RETURNS; i++) returns.push(await returnOnce(list));
+      console.log(
+        `return to 新闻动态 (CPU ×4, ${total.toLocaleString('en')} rows, back step → list drawn): median ${median(returns).toFixed(0)} ms of ${RETURNS}; ` +
+          `fastest ${Math.min(...returns).toFixed(0)} ms, slowest ${Math.max(...returns).toFixed(0)} ms`,
+      );
+      await list.close();
+    }
+
+    const bench = await phonePage(browser);
     await openDutyHub(bench, base);
     const session = await bench.createCDPSession();
     await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -167,7 +323,7 @@ async function main(): Promise<void> {
       await back(bench);
     }
     console.log(
-      `page push (CPU ×4, ${DUTY_TILE} tile → title drawn): median ${median(pushes).toFixed(0)} ms of ${PUSHES}; ` +
+      `page push (CPU ×4, touch on the ${DUTY_TILE} tile → title drawn): median ${median(pushes).toFixed(0)} ms of ${PUSHES}; ` +
         `first ${pushes[0]?.toFixed(0)} ms, fastest ${Math.min(...pushes).toFixed(0)} ms, slowest ${Math.max(...pushes).toFixed(0)} ms`,
     );
     await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -177,7 +333,6 @@ async function main(): Promise<void> {
       await back(bench);
     }
     const after = await heapUsed(bench);
-    const mb = (bytes: number) => (bytes / 1048576).toFixed(2);
     console.log(`JS heap over ${CYCLES} push/back cycles: ${mb(before)} MB → ${mb(after)} MB (${after >= before ? '+' : ''}${mb(after - before)} MB)`);
   } finally {
     await browser.disconnect();

@@ -62,8 +62,41 @@ export function iconSubset(root: string): Plugin {
       const url = relative(dirname(id.split('?')[0] ?? ''), fontFile).split('\\').join('/');
       const out = code
         .replace(/url\(["']?data:font\/woff2;[^)]*\)/, `url("${url}")`)
+        // Icons stay blank, not boxes of a fallback font, for the moment the font takes (the page preloads it).
+        .replace(/font-display:\s*auto/, 'font-display:block')
         .replace(/\.van-icon-([a-z0-9-]+):before\{content:"\\[0-9a-f]+"\}/g, (rule, name: string) => (keep.has(name) ? rule : ''));
       return { code: out, map: null };
+    },
+  };
+}
+
+/**
+ * Fills in the files of the screen a stored login opens (`["__STORED_LOGIN_FILES__"]` in index.html): the
+ * chunk `chunkName` with its style and the chunks it imports beyond the entry's, and the icon font, so the
+ * page fetches them beside the entry instead of after it has run.
+ */
+export function storedLoginFiles(chunkName: string): Plugin {
+  return {
+    name: 'stored-login-files',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!html.includes('"__STORED_LOGIN_FILES__"') || !ctx.bundle) return html;
+        const files = Object.values(ctx.bundle);
+        const screen = files.find((file) => file.type === 'chunk' && file.name === chunkName && !file.isEntry);
+        const entry = files.find((file) => file.type === 'chunk' && file.isEntry && file.facadeModuleId === ctx.filename);
+        if (!screen || screen.type !== 'chunk') return html;
+        const started = new Set(entry?.type === 'chunk' ? entry.imports : []);
+        const font = files.find((file) => file.type === 'asset' && /(^|\/)vant-icon-[^/]*\.woff2$/.test(file.fileName));
+        const list = [
+          screen.fileName,
+          ...(screen.viteMetadata?.importedCss ?? []),
+          ...screen.imports.filter((file) => !started.has(file) && file !== entry?.fileName),
+          ...(font ? [font.fileName] : []),
+        ];
+        return html.replace('"__STORED_LOGIN_FILES__"', list.map((file) => JSON.stringify(file)).join(', '));
+      },
     },
   };
 }
@@ -103,23 +136,48 @@ interface GraphInfo {
   importedIds: readonly string[];
 }
 
+type ChunkContext = { getModuleInfo(id: string): GraphInfo | null };
+
+/** Every module that `roots` import statically, themselves included. */
+function staticGraph(roots: readonly string[], ctx: ChunkContext): Set<string> {
+  const seen = new Set<string>();
+  const visit = (module: string): void => {
+    if (seen.has(module)) return;
+    seen.add(module);
+    ctx.getModuleInfo(module)?.importedIds.forEach(visit);
+  };
+  roots.forEach(visit);
+  return seen;
+}
+
+/**
+ * Chunk name of the modules a screen needs (its page and what the page imports statically): one file on
+ * the wire instead of one per component. What an entry loads at its start (`entries`: the app's, the PDF
+ * viewer's) stays out, so that no entry waits for the screen's file.
+ */
+export function screenChunkName(
+  name: string,
+  roots: readonly string[],
+  entries: readonly string[],
+): (id: string, ctx: ChunkContext) => string | null {
+  let modules: Set<string> | null = null;
+  return (id, ctx) => {
+    if (!modules) {
+      const started = staticGraph(entries, ctx);
+      modules = new Set([...staticGraph(roots, ctx)].filter((module) => !started.has(module)));
+    }
+    return modules.has(id) ? name : null;
+  };
+}
+
 /**
  * Chunk name of the app's start-up modules: all of them in one file (the entry), none of the modules that
  * the PDF viewer page loads at its start, so the viewer never pulls in the app.
  */
-export function shellChunkName(viewerEntry: string): (id: string, ctx: { getModuleInfo(id: string): GraphInfo | null }) => string | null {
+export function shellChunkName(viewerEntry: string): (id: string, ctx: ChunkContext) => string | null {
   let viewerModules: Set<string> | null = null;
   return (id, ctx) => {
-    if (!viewerModules) {
-      const seen = new Set<string>();
-      const visit = (module: string): void => {
-        if (seen.has(module)) return;
-        seen.add(module);
-        ctx.getModuleInfo(module)?.importedIds.forEach(visit);
-      };
-      visit(viewerEntry);
-      viewerModules = seen;
-    }
+    viewerModules ??= staticGraph([viewerEntry], ctx);
     return viewerModules.has(id) ? null : 'shell';
   };
 }

@@ -5,6 +5,7 @@ import { gzipSync } from 'node:zlib';
 
 interface ManifestChunk {
   file: string;
+  name?: string;
   isEntry?: boolean;
   imports?: string[];
   css?: string[];
@@ -23,13 +24,21 @@ const ROUTE_MAP = 'src/pageMap.ts';
 const TAB_BAR = 'src/components/AppTabBar.vue';
 /** Pages the app loads without the route map. */
 const DIRECT_PAGES = new Set(['pages/start/start', 'pages/login/login', 'pages/index/index']);
+/** Screens built into one chunk of their own (vite.config.ts), with the tab bar: the chunk's name. */
+const SCREEN_CHUNKS: Record<string, string> = { 'pages/index/index': 'home' };
+
+/** The manifest key of the chunk named `name`. */
+const chunkNamed = (manifest: Manifest, name: string): string | undefined =>
+  Object.keys(manifest).find((key) => manifest[key]?.name === name && !key.endsWith('.css'));
 
 /** Every page of the build as its route "pages/NAME/NAME". */
 export function pageRoutes(manifest: Manifest): string[] {
-  return Object.keys(manifest).flatMap((key) => {
+  const pages = Object.keys(manifest).flatMap((key) => {
     const m = /^src\/pages\/([^/]+)\/\1\.vue$/.exec(key);
     return m ? [`pages/${m[1]}/${m[1]}`] : [];
   });
+  const screens = Object.keys(SCREEN_CHUNKS).filter((route) => chunkNamed(manifest, SCREEN_CHUNKS[route] ?? ''));
+  return [...new Set([...pages, ...screens])];
 }
 
 /** The script and style files of `keys` and of everything they import statically. */
@@ -56,9 +65,12 @@ export function filesOf(manifest: Manifest, keys: readonly string[]): string[] {
  */
 export function routeFirstLoad(manifest: Manifest, route: string, tab: boolean): string[] {
   const name = route.split('/')[1] ?? '';
+  const screen = chunkNamed(manifest, SCREEN_CHUNKS[route] ?? '');
   const keys = [APP_ENTRY, ...[START_PAGE, `src/pages/${name}/${name}.vue`].filter((key) => key in manifest)];
+  if (screen) keys.push(screen);
   if (!DIRECT_PAGES.has(route)) keys.push(ROUTE_MAP);
-  if (tab) keys.push(TAB_BAR);
+  // The tab bar is built into the home tab's chunk.
+  if (tab) keys.push(TAB_BAR in manifest ? TAB_BAR : (chunkNamed(manifest, 'home') ?? TAB_BAR));
   return filesOf(manifest, keys);
 }
 

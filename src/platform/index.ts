@@ -7,4 +7,5 @@ export * from './storage';
 export * from './overlays';
 export * from './device';
 export * from './http';
+export * from './preload';
 export { installPlatform } from './services';

@@ -8,9 +8,9 @@ import { recordsOf, textOf } from '@/common/records';
 import { storeYearList } from '@/common/yearList';
 import { scanAndSignIn } from '@/features/meetings';
 import { navigateTo, pageUrl, stopPullDownRefresh } from '@/platform';
-import { getArticles, getCarousel, getCommonCards, getGrassroots, getRecentItems, getYearList } from './api';
+import { homeCall } from './earlyCalls';
 import { openCarouselItem } from './carouselTargets';
-import type { ArticleListBody, ArticleRow, CarouselItem, Code, GrassrootsRow, PreviewRow, TickerRow } from './types';
+import type { ArticleRow, CarouselItem, Code, GrassrootsRow, PreviewRow, TickerRow } from './types';
 
 /** The header's sections; the first is the headline. */
 export const TAB_LIST = ['头 条', '履职参阅', '委员风采', '委员互助', '党史学习'] as const;
@@ -52,16 +52,6 @@ const grassPreview = (row: GrassrootsRow): PreviewRow => ({
 
 const listOf = <T extends object>(data: unknown): T[] => recordsOf<T>(data);
 
-const articleBody = (enumKinds: string, enumReleaseStatus: string, recordNum: number): ArticleListBody => ({
-  enumKinds,
-  createTimeEnd: '',
-  createTimeStart: '',
-  enumReleaseStatus,
-  pageNum: 0,
-  queryStr: '',
-  recordNum,
-});
-
 /** The sign-in button opens sign-in management for a role containing "resumptionAdmin" or equal to "role_spe". */
 export const signInAdmin = (roleCode: string): boolean => roleCode.includes('resumptionAdmin') || roleCode === 'role_spe';
 
@@ -74,11 +64,12 @@ export function useHomeTab() {
   const ifxiuting = ref(false);
   const ifadmin = ref(false);
 
-  const swipers = ref<CarouselItem[]>([]);
-  const lastnew = ref<TickerRow[]>([]);
-  const newsarr = ref<PreviewRow[]>([]);
-  const historyarr = ref<PreviewRow[]>([]);
-  const grassarr = ref<PreviewRow[]>([]);
+  // null until the first reply: the screen keeps the area's room meanwhile, so nothing below it moves.
+  const swipers = ref<CarouselItem[] | null>(null);
+  const lastnew = ref<TickerRow[] | null>(null);
+  const newsarr = ref<PreviewRow[] | null>(null);
+  const historyarr = ref<PreviewRow[] | null>(null);
+  const grassarr = ref<PreviewRow[] | null>(null);
 
   const cardimage = ref<string[]>([]);
   const gg = ref(false);
@@ -86,14 +77,14 @@ export function useHomeTab() {
   const showIndex = ref(0);
 
   function writeYearList(): void {
-    void getYearList().then((reply) => {
+    void homeCall('years').then((reply) => {
       if (codeIs(reply, 200)) storeYearList(reply.data);
       else expiredLogin(reply);
     });
   }
 
   function loadCards(): void {
-    void getCommonCards().then((reply) => {
+    void homeCall('cards').then((reply) => {
       if (!codeIs(reply, 200)) return;
       if (Number(reply.dataCount) !== 0) {
         cardimage.value.push(...listOf<{ fileUrl?: string | null }>(reply.data).map((card) => fileUrl(card.fileUrl)));
@@ -120,25 +111,31 @@ export function useHomeTab() {
     if (currentRole() === 'resumptionAdmin') ifadmin.value = true;
     const mine = ++round;
     const current = () => mine === round;
-    void getCarousel().then((reply) => {
+    void homeCall('carousel').then((reply) => {
       if (!current()) return;
       if (codeIs(reply, 200)) {
         swipers.value = listOf<CarouselItem>(reply.data).map((item) => ({ ...item, title: textOf(item.title), imageUrl: fileUrl(item.imageUrl) }));
       } else {
+        swipers.value ??= [];
         expiredLogin(reply);
       }
     });
-    void getRecentItems({ pageNum: 1, recordNum: 10 }).then((reply) => {
-      if (current() && codeIs(reply, 200)) lastnew.value = listOf<TickerRow>(reply.data).map((row) => ({ ...row, title: textOf(row.title) }));
+    void homeCall('ticker').then((reply) => {
+      if (!current()) return;
+      if (codeIs(reply, 200)) lastnew.value = listOf<TickerRow>(reply.data).map((row) => ({ ...row, title: textOf(row.title) }));
+      else lastnew.value ??= [];
     });
-    void getArticles(articleBody('10', '', 2)).then((reply) => {
-      if (current() && codeIs(reply, 200)) newsarr.value = listOf<ArticleRow>(reply.data).slice(0, 2).map(articlePreview);
+    const fillPreview = (target: typeof newsarr, rows: PreviewRow[] | null): void => {
+      if (current()) target.value = rows ?? target.value ?? [];
+    };
+    void homeCall('news').then((reply) => {
+      fillPreview(newsarr, codeIs(reply, 200) ? listOf<ArticleRow>(reply.data).slice(0, 2).map(articlePreview) : null);
     });
-    void getArticles(articleBody('80', '20', 3)).then((reply) => {
-      if (current() && codeIs(reply, 200)) historyarr.value = listOf<ArticleRow>(reply.data).slice(0, 3).map(articlePreview);
+    void homeCall('history').then((reply) => {
+      fillPreview(historyarr, codeIs(reply, 200) ? listOf<ArticleRow>(reply.data).slice(0, 3).map(articlePreview) : null);
     });
-    void getGrassroots({ pageNum: 0, recordNum: 2 }).then((reply) => {
-      if (current() && codeIs(reply, 200)) grassarr.value = listOf<GrassrootsRow>(reply.data).slice(0, 2).map(grassPreview);
+    void homeCall('grass').then((reply) => {
+      fillPreview(grassarr, codeIs(reply, 200) ? listOf<GrassrootsRow>(reply.data).slice(0, 2).map(grassPreview) : null);
     });
     stopPullDownRefresh();
   }

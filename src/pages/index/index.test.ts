@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appGlobals } from '@/common/appGlobals';
 import { navigator, navigateBack, navigateTo } from '@/platform';
 import { flushPromises, installFakePlatform, mountPage, resetNavigation, type FakeAnswer, type FakePlatform } from '@/platform/testing';
+import { startHomeCalls } from '@/features/home/earlyCalls';
 import IndexPage from './index.vue';
 
 const P = {
@@ -272,5 +273,39 @@ describe('home tab', () => {
     const titles = wrapper.findAll('.home-carousel__title').map((t) => t.text());
     expect(titles).toContain('新');
     expect(titles).not.toContain('旧');
+  });
+
+  it('takes the replies of the requests the entry sent behind a stored login, once; a later show asks again', async () => {
+    answerHome(fake, { cards: ok([{ fileUrl: '/c/1.png' }, { fileUrl: '/c/2.png' }], 2) });
+    startHomeCalls();
+    await flushPromises();
+    const preloaded = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map((l) => l.href);
+    // The first card opens by itself: its picture is asked for with the reply, before the page exists.
+    expect(preloaded().filter((href) => href.includes('/c/'))).toEqual([expect.stringMatching(/\/wenjian\/c\/1\.png$/)]);
+    const wrapper = await open();
+    expect(paths(fake)).toEqual([P.years, P.cards, P.carousel, P.ticker, P.articles, P.articles, P.grass]);
+    expect(wrapper.findAll('.home-preview__row:not(.home-preview__row--placeholder)')).toHaveLength(5);
+    expect(document.querySelector('.popup-cards__card')?.getAttribute('src')).toMatch(/\/wenjian\/c\/1\.png$/);
+    navigateTo('pages/xq/xq');
+    navigateBack();
+    await flushPromises();
+    expect(paths(fake).slice(7)).toEqual([P.carousel, P.ticker, P.articles, P.articles, P.grass]);
+    document.head.querySelectorAll('link[rel="preload"]').forEach((link) => link.remove());
+  });
+
+  it('keeps the room of each headline area until its reply, and gives it up for an empty or failed one', async () => {
+    answerHome(fake, { carousel: { hang: true }, ticker: { hang: true }, grass: { hang: true } });
+    fake.respond(P.articles, { hang: true });
+    const wrapper = await open();
+    expect(wrapper.findAll('.home-carousel')).toHaveLength(1);
+    expect(wrapper.findAll('.home-ticker')).toHaveLength(1);
+    expect(wrapper.findAll('.home-preview').map((block) => block.findAll('.home-preview__row--placeholder').length)).toEqual([2, 3]);
+    answerHome(fake, { carousel: { body: { code: '500' } }, ticker: ok([]) });
+    navigateTo('pages/xq/xq');
+    navigateBack();
+    await flushPromises();
+    expect(wrapper.findAll('.home-carousel')).toHaveLength(0);
+    expect(wrapper.findAll('.home-ticker')).toHaveLength(0);
+    expect(wrapper.findAll('.home-preview__row--placeholder')).toHaveLength(0);
   });
 });

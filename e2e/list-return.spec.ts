@@ -1,0 +1,51 @@
+// Back from an article, a long list is where the member left it (a covered page keeps its layout, and rows
+// off screen are skipped, not dropped).
+import { expect } from '@playwright/test';
+import { pageOf, signIn, test } from './support.ts';
+
+const ROWS = 300;
+
+test('back from an article, 新闻动态 is as it was left: the same rows where they were', async ({ page, request }) => {
+  await signIn(page, request, 'wangjianguo');
+  // A long list in one reply; the home tab's own previews (two rows) still come from the stand-in.
+  await page.route('**/api/dutyArticle/getListByPage', async (route) => {
+    const body = route.request().postDataJSON() as { enumKinds?: string; recordNum?: number };
+    if (body.enumKinds !== '10' || body.recordNum !== 10) return route.fallback();
+    const data = Array.from({ length: ROWS }, (_, i) => ({
+      dutyArticleId: `long-${i}`,
+      title: `第${i + 1}条新闻`,
+      pageView: i,
+      createTime: '2026-12-20 10:30:00',
+      coverImg: '',
+    }));
+    return route.fulfill({ json: { code: '200', data, dataCount: ROWS, message: '' } });
+  });
+  await page.goto('/');
+  await page.getByTestId('popup-card-layer').tap();
+  const home = pageOf(page, 'index');
+  await home.locator('.home-preview').filter({ has: page.getByRole('heading', { name: '新闻动态' }) }).getByRole('button', { name: '更多' }).tap();
+  const list = pageOf(page, 'newsfeed');
+  await expect(list.locator('.feed-row')).toHaveCount(ROWS);
+
+  const frames = () => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  // The row at the top of the screen and where it sits.
+  const topRow = () =>
+    list.evaluate((host) => {
+      const rows = Array.from(host.querySelectorAll('.feed-row'));
+      const first = rows.find((r) => r.getBoundingClientRect().bottom > 120);
+      return `${first?.textContent?.slice(0, 8)} at ${Math.round(first?.getBoundingClientRect().top ?? 0)}`;
+    });
+  await list.evaluate((host) => (host.scrollTop = 6000));
+  await frames();
+  const before = await topRow();
+  const row = list.locator('.feed-row').filter({ hasText: /^第66条新闻/ });
+  await row.tap();
+  await expect(pageOf(page, 'xq')).toBeVisible();
+  await expect(list).toBeHidden();
+
+  await page.goBack();
+  await expect(list).toBeVisible();
+  await frames();
+  expect(await topRow()).toBe(before);
+  await expect(row).toBeInViewport();
+});

@@ -1,0 +1,42 @@
+import { mount } from '@vue/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigator } from '@/platform';
+import { flushPromises, installFakePlatform, resetNavigation } from '@/platform/testing';
+import { installThemeColor } from '@/stores/themePlugin';
+import PageHost from './PageHost.vue';
+
+describe('page host scrolling', () => {
+  beforeEach(() => {
+    installFakePlatform();
+    resetNavigation();
+  });
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  it('asks the browser to scroll only where the page is not known to be', async () => {
+    navigator.reLaunch('pages/login/login');
+    const entry = navigator.top!;
+    const scrolls = vi.spyOn(HTMLElement.prototype, 'scrollTo').mockImplementation(() => undefined);
+    const wrapper = mount(PageHost, {
+      props: { entry, visible: true },
+      attachTo: document.body,
+      global: { plugins: [{ install: (app) => installThemeColor(app) }] },
+    });
+    await flushPromises();
+    const host = wrapper.get('.page-host').element as HTMLElement;
+
+    // A new page is at its top: a list going there forces no layout.
+    entry.context.scrollTo(0, 0);
+    expect(scrolls).not.toHaveBeenCalled();
+    entry.context.scrollTo(300, 0);
+    // Until the browser reports the new position, every ask goes through.
+    entry.context.scrollTo(300, 0);
+    entry.context.scrollTo(0, 0);
+    expect(scrolls.mock.calls.map(([options]) => (options as ScrollToOptions).top)).toEqual([300, 300, 0]);
+    host.scrollTop = 0;
+    host.dispatchEvent(new Event('scroll'));
+    entry.context.scrollTo(0, 0);
+    expect(scrolls).toHaveBeenCalledTimes(3);
+  });
+});
