@@ -212,3 +212,25 @@ test('choosing 大 in 设置 regrows the texts of the pages already open beneath
   expect(after).toHaveLength(before.length);
   expect(after.filter((size, i) => !(size > (before[i] ?? Infinity)))).toEqual([]);
 });
+
+test('the PDF viewer lays each page\'s words over its picture: read aloud, selected and found', async ({ page, baseURL }) => {
+  await page.goto(`/hybrid/html/web/viewer.html?file=${encodeURIComponent(`${baseURL}/wenjian/docs/meeting-agenda.pdf`)}`);
+  const firstPage = page.locator('.viewer__page').first();
+  await expect(firstPage.locator('canvas')).toBeVisible();
+  const words = firstPage.locator('.textLayer');
+  await expect(words).toContainText('Agenda point', { timeout: 10_000 });
+  // The words are where the picture draws them: inside their page, transparent over the ink.
+  const box = (await firstPage.boundingBox())!;
+  const span = (await words.locator('span').first().boundingBox())!;
+  expect(span.x >= box.x - 1 && span.x + span.width <= box.x + box.width + 1 && span.y >= box.y - 1).toBe(true);
+  // A screen reader reads them; a member selects them and the browser's search finds them.
+  await expect(page.locator('#scroller')).toContainText('item 1 of the demo document');
+  expect(await page.locator('#scroller').ariaSnapshot()).toContain('Agenda point');
+  await words.locator('span').first().selectText();
+  expect(await page.evaluate(() => window.getSelection()?.toString().trim())).not.toBe('');
+  expect(await page.evaluate((word) => (window as unknown as { find(s: string): boolean }).find(word), 'item 3 of the demo')).toBe(true);
+  // The words follow the zoom.
+  const before = span.width;
+  await page.getByRole('button', { name: '放大' }).tap();
+  await expect.poll(async () => (await words.locator('span').first().boundingBox())!.width).toBeGreaterThan(before * 1.2);
+});
