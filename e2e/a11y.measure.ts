@@ -1,5 +1,5 @@
 // What the accessibility walk reads off a screen: the computed size of each of its texts.
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { TEXT_SIZE_NAMES, TEXT_SIZE_PREFIXES } from '../src/styles/textSizes.ts';
 
 export interface MeasuredText {
@@ -65,4 +65,125 @@ export function unchangedTexts(normal: Record<string, MeasuredText>, large: Reco
     if (!(after.size > before.size)) faults.push(`"${before.text}" (${before.classes}) stays ${before.size}px → ${after.size}px`);
   }
   return faults;
+}
+
+/**
+ * Doubles every text of the document as a phone's text-size setting does at 200 %: each element's font size
+ * (and a line height given in px) twice what it computes to without the doubling. Run again after the screen
+ * changes, it starts from the undoubled sizes.
+ */
+export async function doubleText(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const all = [document.body, ...Array.from(document.body.querySelectorAll<HTMLElement>('*'))];
+    for (const el of all) {
+      if (!el.hasAttribute('data-e2e-doubled')) continue;
+      el.style.removeProperty('font-size');
+      el.style.removeProperty('line-height');
+      el.removeAttribute('data-e2e-doubled');
+    }
+    const sizes = all.map((el) => {
+      const style = getComputedStyle(el);
+      return { font: Number.parseFloat(style.fontSize), line: style.lineHeight.endsWith('px') ? Number.parseFloat(style.lineHeight) : 0 };
+    });
+    all.forEach((el, i) => {
+      const { font, line } = sizes[i] ?? { font: 0, line: 0 };
+      if (!(font > 0)) return;
+      el.style.setProperty('font-size', `${font * 2}px`, 'important');
+      if (line > 0) el.style.setProperty('line-height', `${line * 2}px`, 'important');
+      el.setAttribute('data-e2e-doubled', '');
+    });
+  });
+}
+
+/**
+ * What doubled text breaks on a screen: the document scrolling sideways, a text or field that runs past the
+ * screen's right edge or out of a box that clips it (a box that scrolls that way, like a table's, may hold it),
+ * and two texts drawn over each other. Texts a rule ends with an ellipsis or clamps to its lines are cut by
+ * design and left out, as are texts covered by a layer that is not `areas`.
+ */
+export async function reflowFaults(areas: Locator[]): Promise<string[]> {
+  const page = areas[0]!.page();
+  const handles = await Promise.all(areas.map((area) => area.elementHandle()));
+  return page.evaluate((roots) => {
+    const faults = new Set<string>();
+    const doc = document.documentElement;
+    if (doc.scrollWidth > doc.clientWidth + 1) faults.add(`the document scrolls sideways by ${doc.scrollWidth - doc.clientWidth}px`);
+    const viewWidth = doc.clientWidth;
+    const short = (text: string) => text.trim().replace(/\s+/g, ' ').slice(0, 20);
+    const truncated = (el: Element): boolean => {
+      for (let at: Element | null = el; at; at = at.parentElement) {
+        const style = getComputedStyle(at);
+        if (style.textOverflow === 'ellipsis' || (style.webkitLineClamp && style.webkitLineClamp !== 'none')) return true;
+      }
+      return false;
+    };
+    const fixedBox = (el: Element): Element | null => {
+      for (let at: Element | null = el; at; at = at.parentElement) {
+        const position = getComputedStyle(at).position;
+        if (position === 'fixed' || position === 'sticky') return at;
+      }
+      return null;
+    };
+    /** The box that cuts `rect` off, or '' when it is shown whole. */
+    const cutBy = (el: Element, rect: DOMRect): string => {
+      if (rect.right > viewWidth + 1) {
+        let scrolled = false;
+        for (let at = el.parentElement; at && at !== doc; at = at.parentElement) {
+          if (/auto|scroll/.test(getComputedStyle(at).overflowX)) scrolled = true;
+        }
+        if (!scrolled) return 'the screen\'s right edge';
+      }
+      for (let at = el.parentElement; at && at !== document.body; at = at.parentElement) {
+        const style = getComputedStyle(at);
+        const box = at.getBoundingClientRect();
+        if (/hidden|clip/.test(style.overflowX) && (rect.left < box.left - 1 || rect.right > box.right + 1)) return at.className || at.tagName;
+        if (/hidden|clip/.test(style.overflowY) && (rect.top < box.top - 1 || rect.bottom > box.bottom + 1)) return at.className || at.tagName;
+      }
+      return '';
+    };
+    const pieces: { el: Element; fixed: Element | null; rect: DOMRect; text: string }[] = [];
+    for (const root of roots) {
+      if (!root) continue;
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const el = node.parentElement;
+        const text = node.textContent ?? '';
+        if (!el || !text.trim() || !el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+        if (el.closest('[aria-hidden="true"], .title-bar') || truncated(el)) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        for (const rect of Array.from(range.getClientRects())) {
+          if (rect.width < 1 || rect.height < 1) continue;
+          const cut = cutBy(el, rect);
+          if (cut) faults.add(`"${short(text)}" is cut by ${cut}`);
+          pieces.push({ el, fixed: fixedBox(el), rect, text });
+        }
+      }
+      for (const field of Array.from(root.querySelectorAll('input, textarea, select'))) {
+        if (!(field instanceof HTMLElement) || !field.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+        if (field instanceof HTMLInputElement && ['checkbox', 'radio', 'file', 'hidden'].includes(field.type)) continue;
+        const rect = field.getBoundingClientRect();
+        if (rect.width < 1 || rect.height < 1) continue;
+        const name = short((field as HTMLInputElement).value || (field as HTMLInputElement).placeholder || field.getAttribute('aria-label') || field.tagName);
+        const cut = cutBy(field, rect);
+        if (cut) faults.add(`the field "${name}" is cut by ${cut}`);
+        // Its text fits the field's height: a line of the field's own size.
+        if (field instanceof HTMLInputElement && field.clientHeight + 1 < Number.parseFloat(getComputedStyle(field).fontSize)) {
+          faults.add(`the field "${name}" is lower than its text`);
+        }
+      }
+    }
+    for (let i = 0; i < pieces.length; i += 1) {
+      for (let j = i + 1; j < pieces.length; j += 1) {
+        const a = pieces[i]!;
+        const b = pieces[j]!;
+        if (a.el === b.el || a.fixed !== b.fixed) continue;
+        const x = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left);
+        const y = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top);
+        // Lines of type touch at their edges; a real overlap covers part of a glyph.
+        if (x > 3 && y > Math.min(a.rect.height, b.rect.height) * 0.3) faults.add(`"${short(a.text)}" overlaps "${short(b.text)}"`);
+      }
+    }
+    return [...faults];
+  }, handles);
 }

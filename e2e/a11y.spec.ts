@@ -25,6 +25,13 @@ const ACCEPTED: { rule: string; within: string; reason: string }[] = [
       'screen readers ignore a missing target, and the tabs keep their names, roles and selected state',
   },
   {
+    rule: 'list',
+    within: '.van-picker-column__wrapper',
+    reason:
+      'a Vant picker column lists its options as buttons in a list; the options\' roles are those of the ' +
+      'picker\'s keyboard pattern, which sets them',
+  },
+  {
     rule: 'color-contrast',
     within: '.q-head__kind',
     reason: 'a questionnaire\'s kind tag keeps the exact colours given for its kind (white on red and on green)',
@@ -141,11 +148,17 @@ async function walk(
     const page = await startAs(browser, request, baseURL, as, size);
     for (const screen of SCREENS.filter((s) => s.as === as)) {
       const area = await test.step(`${size}: ${screen.name}`, () => screen.open(page));
-      // Replies and the option's redraw land before the screen is read (the viewer page may keep a fetch open).
-      await page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => undefined);
-      await page.waitForTimeout(300);
+      if (!screen.close) {
+        // Replies and the option's redraw land before the screen is read (the viewer page may keep a fetch open).
+        await page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => undefined);
+        await page.waitForTimeout(300);
+      } else {
+        // A layer is read once its opening animation is over, before a toast goes.
+        await page.waitForTimeout(350);
+      }
       walked[screen.name] = await measureTexts(area);
       await check(screen, page, area);
+      if (screen.close) await test.step(`${size}: close ${screen.name}`, () => screen.close!(page));
     }
     await page.context().close();
   }

@@ -10,6 +10,11 @@ export interface Screen {
   noText?: string;
   /** Opens the screen from whatever the previous screen left; returns the part of the document it occupies. */
   open: (page: Page) => Promise<Locator>;
+  /**
+   * Set for a layer that Vant draws outside the page (a dialog, toast, picker, drop-down): it is read at once,
+   * before a toast's time runs out, and `close` puts it away for the next screen.
+   */
+  close?: (page: Page) => Promise<void>;
 }
 
 const visible = (page: Page): Locator => page.locator('.page-host:visible');
@@ -71,6 +76,21 @@ export const SCREENS: readonly Screen[] = [
       await page.goBack();
       return next(page, pageOf(page, 'pages/login/login').getByRole('button', { name: '忘记密码？' }), 'pages/forget/forget');
     },
+  },
+  {
+    name: 'toast of a wrong password',
+    as: 'guest',
+    open: async (page) => {
+      await page.goBack();
+      const login = await shown(page, 'pages/login/login');
+      await login.locator('input[autocomplete="username"]').fill('wangjianguo');
+      await login.locator('input[type="password"]').fill('not-the-password');
+      await login.locator('.account-button').tap();
+      const toast = page.locator('.van-toast').filter({ hasText: '用户名或者密码不正确' });
+      await expect(toast).toBeVisible();
+      return toast;
+    },
+    close: async (page) => expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 }),
   },
   {
     name: 'home pop-up card',
@@ -212,6 +232,20 @@ export const SCREENS: readonly Screen[] = [
   { name: '会议发言', as: 'member', open: (page) => fromHub(page, '会议发言', 'pages/speech/speech') },
   { name: '委员活动', as: 'member', open: (page) => fromHub(page, '委员活动', 'pages/committee_hd/committee_hd', '[data-row]') },
   {
+    name: 'year drop-down',
+    as: 'member',
+    open: async (page) => {
+      await visible(page).locator('.year-strip .van-dropdown-menu__item').filter({ visible: true }).first().tap();
+      const options = page.locator('.van-dropdown-item__content:visible');
+      await expect(options).toBeVisible();
+      return options;
+    },
+    close: async (page) => {
+      await page.locator('.van-dropdown-item .van-overlay:visible').tap();
+      await expect(page.locator('.van-dropdown-item__content:visible')).toHaveCount(0);
+    },
+  },
+  {
     name: 'activity detail',
     as: 'member',
     open: (page) =>
@@ -249,6 +283,21 @@ export const SCREENS: readonly Screen[] = [
     },
   },
   { name: '我的', as: 'member', open: (page) => tab(page, '我的', 'pages/my/my') },
+  {
+    name: 'logout confirmation',
+    as: 'member',
+    open: async (page) => {
+      await visible(page).getByText('退出登录', { exact: true }).tap();
+      const dialog = page.locator('.van-dialog').filter({ hasText: '确定要退出登录吗？' });
+      await expect(dialog).toBeVisible();
+      return dialog;
+    },
+    close: async (page) => {
+      const dialog = page.locator('.van-dialog').filter({ hasText: '确定要退出登录吗？' });
+      await dialog.getByRole('button', { name: '取消' }).tap();
+      await expect(dialog).toBeHidden();
+    },
+  },
   { name: 'own archive', as: 'member', open: (page) => fromMy(page, '履职档案', 'pages/filesqel/filesqel', '.duty-table__link') },
   { name: '委员信箱', as: 'member', open: (page) => fromMy(page, '委员信箱', 'pages/email/email') },
   { name: '我的收藏', as: 'member', open: (page) => fromMy(page, '我的收藏', 'pages/collect/collect') },
@@ -257,6 +306,21 @@ export const SCREENS: readonly Screen[] = [
     name: 'memo form',
     as: 'member',
     open: (page) => next(page, visible(page).getByText('+新增'), 'pages/add_memorandum/add_memorandum'),
+  },
+  {
+    name: 'date-time picker',
+    as: 'member',
+    open: async (page) => {
+      await visible(page).locator('[data-test="memo-time"]').tap();
+      const picker = page.locator('.van-popup:visible').filter({ has: page.locator('.van-picker') });
+      await expect(picker.locator('.van-picker-column__item').first()).toBeVisible();
+      return picker;
+    },
+    close: async (page) => {
+      const picker = page.locator('.van-popup:visible').filter({ has: page.locator('.van-picker') });
+      await picker.getByRole('button', { name: '取消' }).tap();
+      await expect(picker).toHaveCount(0);
+    },
   },
   { name: '设置', as: 'member', open: (page) => fromMy(page, '设置', 'pages/setup/setup') },
   {

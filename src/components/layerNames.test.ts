@@ -1,0 +1,38 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { nameLayerOverlays, OVERLAY_LABEL } from './layerNames';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+let observer: MutationObserver | undefined;
+afterEach(() => {
+  observer?.disconnect();
+  document.body.innerHTML = '';
+});
+
+describe('closing overlays of layers', () => {
+  it('names the overlays already drawn, those added later (alone or inside a layer) and those that become buttons', async () => {
+    document.body.innerHTML = '<div class="van-overlay" role="button" tabindex="0"></div>';
+    observer = nameLayerOverlays(document.body);
+    expect(document.querySelector('.van-overlay')?.getAttribute('aria-label')).toBe(OVERLAY_LABEL);
+
+    const layer = document.createElement('div');
+    layer.innerHTML = '<div class="van-overlay" role="button"></div><div class="van-popup">选项</div>';
+    document.body.append(layer);
+    const later = document.createElement('div');
+    later.className = 'van-overlay';
+    document.body.append(later);
+    await settle();
+    expect(layer.querySelector('.van-overlay')?.getAttribute('aria-label')).toBe(OVERLAY_LABEL);
+    // An overlay that closes nothing is no button and needs no name.
+    expect(later.hasAttribute('aria-label')).toBe(false);
+    later.setAttribute('role', 'button');
+    await settle();
+    expect(later.getAttribute('aria-label')).toBe(OVERLAY_LABEL);
+  });
+
+  it('keeps a name a layer gives its overlay', async () => {
+    observer = nameLayerOverlays(document.body);
+    document.body.insertAdjacentHTML('beforeend', '<div class="van-overlay" role="button" aria-label="关闭筛选"></div>');
+    await settle();
+    expect(document.querySelector('.van-overlay')?.getAttribute('aria-label')).toBe('关闭筛选');
+  });
+});
