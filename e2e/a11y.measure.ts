@@ -70,11 +70,11 @@ export function unchangedTexts(normal: Record<string, MeasuredText>, large: Reco
 /**
  * Doubles every text of the document as a phone's text-size setting does at 200 %: each element's font size
  * (and a line height given in px) twice what it computes to without the doubling. Run again after the screen
- * changes, it starts from the undoubled sizes.
+ * changes, it starts from the undoubled sizes. Charts drawn in SVG scale as pictures and keep their sizes.
  */
 export async function doubleText(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const all = [document.body, ...Array.from(document.body.querySelectorAll<HTMLElement>('*'))];
+    const all = [document.body, ...Array.from(document.body.querySelectorAll<HTMLElement>('*'))].filter((el) => !el.closest('svg'));
     for (const el of all) {
       if (!el.hasAttribute('data-e2e-doubled')) continue;
       el.style.removeProperty('font-size');
@@ -124,22 +124,31 @@ export async function reflowFaults(areas: Locator[]): Promise<string[]> {
       }
       return null;
     };
-    /** The box that cuts `rect` off, or '' when it is shown whole. */
-    const cutBy = (el: Element, rect: DOMRect): string => {
-      if (rect.right > viewWidth + 1) {
-        let scrolled = false;
-        for (let at = el.parentElement; at && at !== doc; at = at.parentElement) {
-          if (/auto|scroll/.test(getComputedStyle(at).overflowX)) scrolled = true;
-        }
-        if (!scrolled) return 'the screen\'s right edge';
-      }
+    /**
+     * The box that cuts `rect` off, '' when it is shown whole, or null when a box that clips it hides it whole (a
+     * tab panel or slide not shown).
+     */
+    const cutBy = (el: Element, rect: DOMRect): string | null => {
+      let cut = '';
+      // Inside a box that scrolls one way, that box shows the rest of the text when scrolled: the boxes around it
+      // cut nothing that way.
+      let scrolledX = false;
+      let scrolledY = false;
       for (let at = el.parentElement; at && at !== document.body; at = at.parentElement) {
         const style = getComputedStyle(at);
         const box = at.getBoundingClientRect();
-        if (/hidden|clip/.test(style.overflowX) && (rect.left < box.left - 1 || rect.right > box.right + 1)) return at.className || at.tagName;
-        if (/hidden|clip/.test(style.overflowY) && (rect.top < box.top - 1 || rect.bottom > box.bottom + 1)) return at.className || at.tagName;
+        const clipsX = /hidden|clip|auto|scroll/.test(style.overflowX);
+        const clipsY = /hidden|clip|auto|scroll/.test(style.overflowY);
+        if ((clipsX && (rect.right <= box.left || rect.left >= box.right)) || (clipsY && (rect.bottom <= box.top || rect.top >= box.bottom))) return null;
+        if (!scrolledX && /hidden|clip/.test(style.overflowX) && (rect.left < box.left - 1 || rect.right > box.right + 1)) cut ||= (at.getAttribute('class') ?? '') || at.tagName;
+        if (!scrolledY && /hidden|clip/.test(style.overflowY) && (rect.top < box.top - 1 || rect.bottom > box.bottom + 1)) cut ||= (at.getAttribute('class') ?? '') || at.tagName;
+        if (/auto|scroll/.test(style.overflowX)) scrolledX = true;
+        if (/auto|scroll/.test(style.overflowY)) scrolledY = true;
+        // A box fixed to the screen never scrolls with the page: what passes the screen's edges is lost.
+        if (style.position === 'fixed' && !scrolledY && (rect.bottom > innerHeight + 1 || rect.top < -1)) cut ||= 'the screen\'s edge';
       }
-      return '';
+      if (!cut && rect.right > viewWidth + 1 && !scrolledX) cut = 'the screen\'s right edge';
+      return cut;
     };
     const pieces: { el: Element; fixed: Element | null; rect: DOMRect; text: string }[] = [];
     for (const root of roots) {
@@ -149,12 +158,13 @@ export async function reflowFaults(areas: Locator[]): Promise<string[]> {
         const el = node.parentElement;
         const text = node.textContent ?? '';
         if (!el || !text.trim() || !el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
-        if (el.closest('[aria-hidden="true"], .title-bar') || truncated(el)) continue;
+        if (el.closest('[aria-hidden="true"], .title-bar, svg') || truncated(el)) continue;
         const range = document.createRange();
         range.selectNodeContents(node);
         for (const rect of Array.from(range.getClientRects())) {
           if (rect.width < 1 || rect.height < 1) continue;
           const cut = cutBy(el, rect);
+          if (cut === null) continue;
           if (cut) faults.add(`"${short(text)}" is cut by ${cut}`);
           pieces.push({ el, fixed: fixedBox(el), rect, text });
         }
@@ -166,6 +176,7 @@ export async function reflowFaults(areas: Locator[]): Promise<string[]> {
         if (rect.width < 1 || rect.height < 1) continue;
         const name = short((field as HTMLInputElement).value || (field as HTMLInputElement).placeholder || field.getAttribute('aria-label') || field.tagName);
         const cut = cutBy(field, rect);
+        if (cut === null) continue;
         if (cut) faults.add(`the field "${name}" is cut by ${cut}`);
         // Its text fits the field's height: a line of the field's own size.
         if (field instanceof HTMLInputElement && field.clientHeight + 1 < Number.parseFloat(getComputedStyle(field).fontSize)) {

@@ -3,7 +3,7 @@
 // bar aside) larger than under "中".
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type APIRequestContext, type Browser, type Locator, type Page } from '@playwright/test';
-import { measureTexts, unchangedTexts, type MeasuredText } from './a11y.measure.ts';
+import { doubleText, measureTexts, reflowFaults, unchangedTexts, type MeasuredText } from './a11y.measure.ts';
 import { SCREENS, type Screen } from './a11y.walk.ts';
 import { resetServer, signIn, test } from './support.ts';
 
@@ -115,8 +115,17 @@ const LAYOUT: Record<string, (area: Locator) => Promise<void>> = {
   },
 };
 
-async function startAs(browser: Browser, request: APIRequestContext, baseURL: string, as: Screen['as'], size: string): Promise<Page> {
-  const context = await browser.newContext({ baseURL, viewport: SMALL_PHONE, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+type Viewport = { width: number; height: number };
+
+async function startAs(
+  browser: Browser,
+  request: APIRequestContext,
+  baseURL: string,
+  as: Screen['as'],
+  size: string,
+  viewport: Viewport = SMALL_PHONE,
+): Promise<Page> {
+  const context = await browser.newContext({ baseURL, viewport, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   const page = await context.newPage();
   await page.addInitScript((name) => {
     if (!sessionStorage.getItem('e2e-size')) localStorage.setItem('fontSizeName', JSON.stringify(name));
@@ -141,11 +150,12 @@ async function walk(
   as: Screen['as'],
   size: 'normal' | 'large',
   check: (screen: Screen, page: Page, area: Locator) => Promise<void>,
+  viewport?: Viewport,
 ): Promise<Walked> {
   await resetServer(request);
   const walked: Walked = {};
   {
-    const page = await startAs(browser, request, baseURL, as, size);
+    const page = await startAs(browser, request, baseURL, as, size, viewport);
     for (const screen of SCREENS.filter((s) => s.as === as)) {
       const area = await test.step(`${size}: ${screen.name}`, () => screen.open(page));
       if (!screen.close) {
@@ -195,6 +205,33 @@ test(`the screens of ${who} pass axe, fit a 360-px phone and grow every styled t
     const before = normal[screen.name] ?? {};
     if (!screen.noText) expect.soft(Object.keys(before).length, `${screen.name} has texts styled by the option`).toBeGreaterThan(0);
     expect.soft(unchangedTexts(before, large[screen.name] ?? {}), `texts of ${screen.name} under 大`).toEqual([]);
+  }
+});
+}
+
+for (const [who, as] of WALKERS) {
+test(`the screens of ${who} hold text at 200 % on 320- and 390-px phones: nothing cut, overlapping or scrolling sideways`, async ({
+  browser,
+  request,
+  baseURL,
+}) => {
+  test.setTimeout(180_000);
+  for (const width of [320, 390]) {
+    await walk(
+      browser,
+      request,
+      baseURL ?? '',
+      as,
+      'normal',
+      async (screen, page, area) => {
+        await doubleText(page);
+        // A page is read with the app's tab bar below it; a layer on its own.
+        const tabBar = page.locator('.van-tabbar:visible');
+        const areas = screen.close || !(await tabBar.count()) ? [area] : [area, tabBar];
+        expect.soft(await reflowFaults(areas), `${screen.name} at ${width} px with text at 200 %`).toEqual([]);
+      },
+      { width, height: 740 },
+    );
   }
 });
 }
