@@ -198,3 +198,30 @@ export async function reflowFaults(areas: Locator[]): Promise<string[]> {
     return [...faults];
   }, handles);
 }
+
+/**
+ * The form fields of a screen that have no name of their own (a label, aria-label or aria-labelledby), so that
+ * a screen reader names them only by their placeholder or their value, or calls a file input "Choose File".
+ */
+export async function unnamedFields(area: Locator): Promise<string[]> {
+  return area.evaluate((root) => {
+    const named = (field: HTMLElement): boolean => {
+      if (field.getAttribute('aria-label')?.trim()) return true;
+      const by = field.getAttribute('aria-labelledby');
+      if (by && by.split(/\s+/).some((id) => document.getElementById(id)?.textContent?.trim())) return true;
+      // A radio or checkbox drawn by Vant is named by its content, its text or its picture's text.
+      if (!(field instanceof HTMLInputElement) && field.hasAttribute('role')) {
+        if (field.textContent?.trim() || Array.from(field.querySelectorAll('img')).some((img) => img.alt.trim())) return true;
+      }
+      const labels = (field as HTMLInputElement).labels;
+      return !!labels && Array.from(labels).some((label) => label.textContent?.trim());
+    };
+    const fields = Array.from(root.querySelectorAll<HTMLElement>('input, textarea, select, [role="radio"], [role="checkbox"]'));
+    return fields
+      .filter((field) => !(field instanceof HTMLInputElement && field.type === 'hidden'))
+      // A field drawn nowhere is not read either (a file input behind its visible label button is).
+      .filter((field) => field.checkVisibility({ visibilityProperty: true }) || (field instanceof HTMLInputElement && field.type === 'file' && field.labels?.length))
+      .filter((field) => !named(field))
+      .map((field) => `${field.tagName.toLowerCase()}${field.getAttribute('type') ? `[type=${field.getAttribute('type')}]` : ''}${field.getAttribute('role') ? `[role=${field.getAttribute('role')}]` : ''} "${(field as HTMLInputElement).placeholder ?? ''}" in ${field.parentElement?.className ?? ''}`);
+  });
+}

@@ -1,9 +1,11 @@
-// Every walked screen, on a small phone (360×640): no WCAG 2.1 A/AA fault that axe finds, nothing wider than the
-// screen, the layout points that a large text size strains, and under "大" every text of the screen (its title
-// bar aside) larger than under "中".
+// Every walked screen, on a small phone (360×640): no WCAG 2.1 A/AA fault that axe finds, every form field named
+// by more than its placeholder, nothing wider than the screen, the layout points that a large text size strains,
+// and under "大" every text of the screen (its title bar aside) larger than under "中". Layers (a dialog, a toast,
+// a picker, a drop-down) are screens of their own. With the text doubled, at 320 and 390 px, nothing is cut,
+// overlaps or scrolls sideways.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type APIRequestContext, type Browser, type Locator, type Page } from '@playwright/test';
-import { doubleText, measureTexts, reflowFaults, unchangedTexts, type MeasuredText } from './a11y.measure.ts';
+import { doubleText, measureTexts, reflowFaults, unchangedTexts, unnamedFields, type MeasuredText } from './a11y.measure.ts';
 import { SCREENS, type Screen } from './a11y.walk.ts';
 import { resetServer, signIn, test } from './support.ts';
 
@@ -191,8 +193,9 @@ test(`the screens of ${who} pass axe, fit a 360-px phone and grow every styled t
   test.setTimeout(180_000);
   const url = baseURL ?? '';
 
-  const normal = await walk(browser, request, url, as, 'normal', async (screen, page) => {
+  const normal = await walk(browser, request, url, as, 'normal', async (screen, page, area) => {
     expect.soft(await axeFaults(page), `axe on ${screen.name}`).toEqual([]);
+    expect.soft(await unnamedFields(area), `fields of ${screen.name} without a name of their own`).toEqual([]);
   });
 
   const large = await walk(browser, request, url, as, 'large', async (screen, page, area) => {

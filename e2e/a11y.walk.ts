@@ -330,6 +330,39 @@ export const SCREENS: readonly Screen[] = [
   },
   { name: '软件改进反馈', as: 'member', open: (page) => fromMy(page, '软件改进反馈', 'pages/feedback/feedback') },
   { name: '关于我们', as: 'member', open: (page) => fromMy(page, '关于我们', 'pages/aboutus/aboutus') },
+  {
+    name: 'own record',
+    as: 'member',
+    open: async (page) => {
+      const my = await tab(page, '我的', 'pages/my/my');
+      return next(page, my.locator('.my-header'), 'pages/ixq/ixq');
+    },
+  },
+  {
+    name: 'meeting form',
+    as: 'member',
+    open: async (page) => {
+      const meetings = await fromHub(page, '谏衡会议', 'pages/vensa_meeting/vensa_meeting');
+      const list = await next(page, meetings.getByText('全体会议', { exact: true }), 'pages/fullcouncil_list/fullcouncil_list');
+      const types = await next(page, list.getByRole('button', { name: '新增' }), 'pages/add_type/add_type');
+      return next(page, types.locator('.van-cell').first(), 'pages/add_meeting/add_meeting');
+    },
+  },
+  {
+    name: 'participants',
+    as: 'member',
+    open: (page) => next(page, visible(page).getByText('参与人员：'), 'pages/participants/participants', '.van-cell'),
+  },
+  {
+    name: 'plenary form',
+    as: 'member',
+    open: async (page) => {
+      await page.goBack();
+      await page.goBack();
+      const types = await shown(page, 'pages/add_type/add_type');
+      return next(page, types.getByRole('button', { name: '+新增' }), 'pages/add_plenary/add_plenary');
+    },
+  },
   { name: 'archive hub', as: 'admin', open: (page) => fromHub(page, '履职档案', 'pages/archives/archives') },
   {
     name: 'archive table',

@@ -4,7 +4,7 @@ import './styles/text-sizes.css';
 import './styles/vant-text-sizes.css';
 import App from './App.vue';
 import { installValidators, setVersion } from './common/appGlobals';
-import { nameLayerOverlays } from './components/layerNames';
+import { nameVantControls } from './components/vantNames';
 import { preloadFirstScreen } from './features/account/firstScreen';
 import { loadOverlays, overlaysOnDemand } from './overlaysOnDemand';
 import { loadRouteMap } from './pageRegistry';
@@ -27,7 +27,7 @@ installThemeColor(app);
 restoreFontSize();
 
 app.mount('#app');
-nameLayerOverlays(document.body);
+nameVantControls(document.body);
 reLaunch(ENTRY_ROUTE);
 
 // What every session soon needs (the overlays, the map of all pages) loads at the first touch or key, while

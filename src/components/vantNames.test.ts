@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { nameLayerOverlays, OVERLAY_LABEL } from './layerNames';
+import { nameVantControls, OVERLAY_LABEL } from './vantNames';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 let observer: MutationObserver | undefined;
@@ -8,10 +8,10 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-describe('closing overlays of layers', () => {
+describe('names of Vant controls', () => {
   it('names the overlays already drawn, those added later (alone or inside a layer) and those that become buttons', async () => {
     document.body.innerHTML = '<div class="van-overlay" role="button" tabindex="0"></div>';
-    observer = nameLayerOverlays(document.body);
+    observer = nameVantControls(document.body);
     expect(document.querySelector('.van-overlay')?.getAttribute('aria-label')).toBe(OVERLAY_LABEL);
 
     const layer = document.createElement('div');
@@ -30,9 +30,19 @@ describe('closing overlays of layers', () => {
   });
 
   it('keeps a name a layer gives its overlay', async () => {
-    observer = nameLayerOverlays(document.body);
+    observer = nameVantControls(document.body);
     document.body.insertAdjacentHTML('beforeend', '<div class="van-overlay" role="button" aria-label="关闭筛选"></div>');
     await settle();
     expect(document.querySelector('.van-overlay')?.getAttribute('aria-label')).toBe('关闭筛选');
+  });
+
+  it('names each star of a rating by its number of stars', async () => {
+    observer = nameVantControls(document.body);
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      '<div role="radiogroup">' + [1, 2, 3].map((n) => `<div class="van-rate__item" role="radio" aria-posinset="${n}"></div>`).join('') + '</div>',
+    );
+    await settle();
+    expect([...document.querySelectorAll('.van-rate__item')].map((star) => star.getAttribute('aria-label'))).toEqual(['1星', '2星', '3星']);
   });
 });
