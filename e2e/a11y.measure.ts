@@ -225,3 +225,38 @@ export async function unnamedFields(area: Locator): Promise<string[]> {
       .map((field) => `${field.tagName.toLowerCase()}${field.getAttribute('type') ? `[type=${field.getAttribute('type')}]` : ''}${field.getAttribute('role') ? `[role=${field.getAttribute('role')}]` : ''} "${(field as HTMLInputElement).placeholder ?? ''}" in ${field.parentElement?.className ?? ''}`);
   });
 }
+
+/** The placeholders of a screen's fields below 4.5:1 against the background they are drawn on. */
+export async function faintPlaceholders(area: Locator): Promise<string[]> {
+  return area.evaluate((root) => {
+    const rgba = (colour: string): number[] => (colour.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = ([r = 0, g = 0, b = 0]: number[]): number => {
+      const [lr, lg, lb] = [r, g, b].map((c) => {
+        const s = c / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * (lr ?? 0) + 0.7152 * (lg ?? 0) + 0.0722 * (lb ?? 0);
+    };
+    const background = (el: Element): number[] => {
+      for (let at: Element | null = el; at; at = at.parentElement) {
+        const colour = rgba(getComputedStyle(at).backgroundColor);
+        if ((colour[3] ?? 1) > 0) return colour;
+      }
+      return [255, 255, 255];
+    };
+    const faults: string[] = [];
+    for (const field of Array.from(root.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input[placeholder], textarea[placeholder]'))) {
+      if (!field.placeholder || field.value || !field.checkVisibility({ visibilityProperty: true })) continue;
+      const style = getComputedStyle(field, '::placeholder');
+      const colour = rgba(style.color);
+      const alpha = (colour[3] ?? 1) * Number.parseFloat(style.opacity || '1');
+      const back = background(field);
+      // A see-through placeholder is seen mixed with its background.
+      const seen = colour.slice(0, 3).map((c, i) => c * alpha + (back[i] ?? 255) * (1 - alpha));
+      const [light, dark] = [luminance(seen), luminance(back)].sort((a, b) => b - a);
+      const ratio = ((light ?? 1) + 0.05) / ((dark ?? 0) + 0.05);
+      if (ratio < 4.5) faults.push(`"${field.placeholder}" at ${ratio.toFixed(2)}:1`);
+    }
+    return faults;
+  });
+}

@@ -1,11 +1,19 @@
 // Every walked screen, on a small phone (360×640): no WCAG 2.1 A/AA fault that axe finds, every form field named
-// by more than its placeholder, nothing wider than the screen, the layout points that a large text size strains,
+// by more than its placeholder and its placeholder at 4.5:1, nothing wider than the screen, the layout points that a large text size strains,
 // and under "大" every text of the screen (its title bar aside) larger than under "中". Layers (a dialog, a toast,
 // a picker, a drop-down) are screens of their own. With the text doubled, at 320 and 390 px, nothing is cut,
 // overlaps or scrolls sideways.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type APIRequestContext, type Browser, type Locator, type Page } from '@playwright/test';
-import { doubleText, measureTexts, reflowFaults, unchangedTexts, unnamedFields, type MeasuredText } from './a11y.measure.ts';
+import {
+  doubleText,
+  faintPlaceholders,
+  measureTexts,
+  reflowFaults,
+  unchangedTexts,
+  unnamedFields,
+  type MeasuredText,
+} from './a11y.measure.ts';
 import { SCREENS, type Screen } from './a11y.walk.ts';
 import { resetServer, signIn, test } from './support.ts';
 
@@ -196,6 +204,7 @@ test(`the screens of ${who} pass axe, fit a 360-px phone and grow every styled t
   const normal = await walk(browser, request, url, as, 'normal', async (screen, page, area) => {
     expect.soft(await axeFaults(page), `axe on ${screen.name}`).toEqual([]);
     expect.soft(await unnamedFields(area), `fields of ${screen.name} without a name of their own`).toEqual([]);
+    expect.soft(await faintPlaceholders(area), `placeholders of ${screen.name} below 4.5:1`).toEqual([]);
   });
 
   const large = await walk(browser, request, url, as, 'large', async (screen, page, area) => {
@@ -286,4 +295,18 @@ test('the PDF viewer lays each page\'s words over its picture: read aloud, selec
   const before = span.width;
   await page.getByRole('button', { name: '放大' }).tap();
   await expect.poll(async () => (await words.locator('span').first().boundingBox())!.width).toBeGreaterThan(before * 1.2);
+});
+
+test('a member with two identities reads 切换身份 on the title bar at 4.5:1', async ({ page, request }) => {
+  await resetServer(request);
+  await signIn(page, request, 'liwenjing');
+  await page.setViewportSize(SMALL_PHONE);
+  await page.goto('/');
+  await page.getByTestId('popup-card-layer').tap();
+  await page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: '我的' }) }).getByRole('tab', { name: '我的' }).tap();
+  const control = page.locator('[data-route="pages/my/my"]').getByRole('button', { name: '切换身份' });
+  await expect(control).toBeVisible();
+  const result = await new AxeBuilder({ page }).include('.my__switch').withRules(['color-contrast']).analyze();
+  expect(result.violations.flatMap((v) => v.nodes.map((n) => n.failureSummary))).toEqual([]);
+  expect(result.passes.length).toBeGreaterThan(0);
 });
