@@ -363,6 +363,23 @@ export const SCREENS: readonly Screen[] = [
       return next(page, types.getByRole('button', { name: '+新增' }), 'pages/add_plenary/add_plenary');
     },
   },
+  {
+    name: 'topic form',
+    as: 'member',
+    open: async (page) => {
+      const topics = await fromHub(page, '网上议政', 'pages/online_politics/online_politics');
+      return next(page, topics.getByRole('button', { name: '新增' }), 'pages/add_online/add_online');
+    },
+  },
+  {
+    name: 'speech form',
+    as: 'member',
+    open: async (page) => {
+      const speeches = await fromHub(page, '会议发言', 'pages/speech/speech');
+      const kinds = await next(page, speeches.getByRole('button', { name: '新增' }), 'pages/add_speech/add_speech');
+      return next(page, kinds.locator('.van-cell').first(), 'pages/add_speechxq/add_speechxq');
+    },
+  },
   { name: 'archive hub', as: 'admin', open: (page) => fromHub(page, '履职档案', 'pages/archives/archives') },
   {
     name: 'archive table',

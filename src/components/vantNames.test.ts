@@ -45,4 +45,14 @@ describe('names of Vant controls', () => {
     await settle();
     expect([...document.querySelectorAll('.van-rate__item')].map((star) => star.getAttribute('aria-label'))).toEqual(['1星', '2星', '3星']);
   });
+
+  it('names an uploader\'s file input by what it adds', async () => {
+    observer = nameVantControls(document.body);
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      '<input type="file" class="van-uploader__input" accept="image/*"><input type="file" class="van-uploader__input">',
+    );
+    await settle();
+    expect([...document.querySelectorAll('input')].map((input) => input.getAttribute('aria-label'))).toEqual(['添加图片', '添加文件']);
+  });
 });
