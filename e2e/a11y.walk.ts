@@ -354,11 +354,19 @@ export const SCREENS: readonly Screen[] = [
     open: (page) => next(page, visible(page).getByText('参与人员：'), 'pages/participants/participants', '.van-cell'),
   },
   {
+    name: 'participants of a group',
+    as: 'member',
+    open: async (page) => {
+      await next(page, visible(page).locator('.participants__group').first(), 'pages/member_list/member_list');
+      await page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => undefined);
+      return visible(page);
+    },
+  },
+  {
     name: 'plenary form',
     as: 'member',
     open: async (page) => {
-      await page.goBack();
-      await page.goBack();
+      for (let i = 0; i < 3; i += 1) await page.goBack();
       const types = await shown(page, 'pages/add_type/add_type');
       return next(page, types.getByRole('button', { name: '+新增' }), 'pages/add_plenary/add_plenary');
     },
