@@ -28,12 +28,14 @@ export async function measureTexts(screen: Locator): Promise<Record<string, Meas
     };
     const sizedBy = (el: Element): string => {
       for (let at: Element | null = el; at; at = at === root ? null : at.parentElement) {
-        if (typeof at.className === 'string' && sized.test(at.className)) return at.className;
+        const names = at.getAttribute('class') ?? '';
+        if (sized.test(names)) return names;
       }
       return '';
     };
     for (const el of [root, ...Array.from(root.querySelectorAll('*'))]) {
-      if (!(el instanceof HTMLElement) || !el.checkVisibility({ visibilityProperty: true })) continue;
+      // Texts drawn in a chart count too.
+      if (!(el instanceof HTMLElement || el instanceof SVGTextElement) || !el.checkVisibility({ visibilityProperty: true })) continue;
       const rect = el.getBoundingClientRect();
       if (rect.width === 0 || rect.height === 0) continue;
       let text = '';
@@ -49,7 +51,7 @@ export async function measureTexts(screen: Locator): Promise<Record<string, Meas
       out[pathOf(el)] = {
         text: text.slice(0, 24),
         size: Number.parseFloat(getComputedStyle(el).fontSize),
-        classes: `${typeof el.className === 'string' ? el.className : ''} ← ${sizedBy(el) || 'no size class'}`,
+        classes: `${el.getAttribute('class') ?? ''} ← ${sizedBy(el) || 'no size class'}`,
       };
     }
     return out;
