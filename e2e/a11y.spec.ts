@@ -1,9 +1,19 @@
-// Every walked screen, on a small phone (360×640): no WCAG 2.1 A/AA fault that axe finds, nothing wider than the
-// screen, the layout points that a large text size strains, and under "大" every text of the screen (its title
-// bar aside) larger than under "中".
+// Every walked screen, on a small phone (360×640): no WCAG 2.1 A/AA fault that axe finds, every form field named
+// by more than its placeholder and its placeholder at 4.5:1, nothing wider than the screen, the layout points that a large text size strains,
+// and under "大" every text of the screen (its title bar aside) larger than under "中". Layers (a dialog, a toast,
+// a picker, a drop-down) are screens of their own. With the text doubled, at 320 and 390 px, nothing is cut,
+// overlaps or scrolls sideways.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type APIRequestContext, type Browser, type Locator, type Page } from '@playwright/test';
-import { measureTexts, unchangedTexts, type MeasuredText } from './a11y.measure.ts';
+import {
+  doubleText,
+  faintPlaceholders,
+  measureTexts,
+  reflowFaults,
+  unchangedTexts,
+  unnamedFields,
+  type MeasuredText,
+} from './a11y.measure.ts';
 import { SCREENS, type Screen } from './a11y.walk.ts';
 import { resetServer, signIn, test } from './support.ts';
 
@@ -23,6 +33,13 @@ const ACCEPTED: { rule: string; within: string; reason: string }[] = [
     reason:
       'a Vant tab strip whose content is the page below it names in aria-controls a panel that Vant does not draw; ' +
       'screen readers ignore a missing target, and the tabs keep their names, roles and selected state',
+  },
+  {
+    rule: 'list',
+    within: '.van-picker-column__wrapper',
+    reason:
+      'a Vant picker column lists its options as buttons in a list; the options\' roles are those of the ' +
+      'picker\'s keyboard pattern, which sets them',
   },
   {
     rule: 'color-contrast',
@@ -108,8 +125,17 @@ const LAYOUT: Record<string, (area: Locator) => Promise<void>> = {
   },
 };
 
-async function startAs(browser: Browser, request: APIRequestContext, baseURL: string, as: Screen['as'], size: string): Promise<Page> {
-  const context = await browser.newContext({ baseURL, viewport: SMALL_PHONE, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+type Viewport = { width: number; height: number };
+
+async function startAs(
+  browser: Browser,
+  request: APIRequestContext,
+  baseURL: string,
+  as: Screen['as'],
+  size: string,
+  viewport: Viewport = SMALL_PHONE,
+): Promise<Page> {
+  const context = await browser.newContext({ baseURL, viewport, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   const page = await context.newPage();
   await page.addInitScript((name) => {
     if (!sessionStorage.getItem('e2e-size')) localStorage.setItem('fontSizeName', JSON.stringify(name));
@@ -134,18 +160,25 @@ async function walk(
   as: Screen['as'],
   size: 'normal' | 'large',
   check: (screen: Screen, page: Page, area: Locator) => Promise<void>,
+  viewport?: Viewport,
 ): Promise<Walked> {
   await resetServer(request);
   const walked: Walked = {};
   {
-    const page = await startAs(browser, request, baseURL, as, size);
+    const page = await startAs(browser, request, baseURL, as, size, viewport);
     for (const screen of SCREENS.filter((s) => s.as === as)) {
       const area = await test.step(`${size}: ${screen.name}`, () => screen.open(page));
-      // Replies and the option's redraw land before the screen is read (the viewer page may keep a fetch open).
-      await page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => undefined);
-      await page.waitForTimeout(300);
+      if (!screen.close) {
+        // Replies and the option's redraw land before the screen is read (the viewer page may keep a fetch open).
+        await page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => undefined);
+        await page.waitForTimeout(300);
+      } else {
+        // A layer is read once its opening animation is over, before a toast goes.
+        await page.waitForTimeout(350);
+      }
       walked[screen.name] = await measureTexts(area);
       await check(screen, page, area);
+      if (screen.close) await test.step(`${size}: close ${screen.name}`, () => screen.close!(page));
     }
     await page.context().close();
   }
@@ -168,8 +201,10 @@ test(`the screens of ${who} pass axe, fit a 360-px phone and grow every styled t
   test.setTimeout(180_000);
   const url = baseURL ?? '';
 
-  const normal = await walk(browser, request, url, as, 'normal', async (screen, page) => {
+  const normal = await walk(browser, request, url, as, 'normal', async (screen, page, area) => {
     expect.soft(await axeFaults(page), `axe on ${screen.name}`).toEqual([]);
+    expect.soft(await unnamedFields(area), `fields of ${screen.name} without a name of their own`).toEqual([]);
+    expect.soft(await faintPlaceholders(area), `placeholders of ${screen.name} below 4.5:1`).toEqual([]);
   });
 
   const large = await walk(browser, request, url, as, 'large', async (screen, page, area) => {
@@ -182,6 +217,33 @@ test(`the screens of ${who} pass axe, fit a 360-px phone and grow every styled t
     const before = normal[screen.name] ?? {};
     if (!screen.noText) expect.soft(Object.keys(before).length, `${screen.name} has texts styled by the option`).toBeGreaterThan(0);
     expect.soft(unchangedTexts(before, large[screen.name] ?? {}), `texts of ${screen.name} under 大`).toEqual([]);
+  }
+});
+}
+
+for (const [who, as] of WALKERS) {
+test(`the screens of ${who} hold text at 200 % on 320- and 390-px phones: nothing cut, overlapping or scrolling sideways`, async ({
+  browser,
+  request,
+  baseURL,
+}) => {
+  test.setTimeout(180_000);
+  for (const width of [320, 390]) {
+    await walk(
+      browser,
+      request,
+      baseURL ?? '',
+      as,
+      'normal',
+      async (screen, page, area) => {
+        await doubleText(page);
+        // A page is read with the app's tab bar below it; a layer on its own.
+        const tabBar = page.locator('.van-tabbar:visible');
+        const areas = screen.close || !(await tabBar.count()) ? [area] : [area, tabBar];
+        expect.soft(await reflowFaults(areas), `${screen.name} at ${width} px with text at 200 %`).toEqual([]);
+      },
+      { width, height: 740 },
+    );
   }
 });
 }
@@ -211,4 +273,40 @@ test('choosing 大 in 设置 regrows the texts of the pages already open beneath
   const after = await sizes();
   expect(after).toHaveLength(before.length);
   expect(after.filter((size, i) => !(size > (before[i] ?? Infinity)))).toEqual([]);
+});
+
+test('the PDF viewer lays each page\'s words over its picture: read aloud, selected and found', async ({ page, baseURL }) => {
+  await page.goto(`/hybrid/html/web/viewer.html?file=${encodeURIComponent(`${baseURL}/wenjian/docs/meeting-agenda.pdf`)}`);
+  const firstPage = page.locator('.viewer__page').first();
+  await expect(firstPage.locator('canvas')).toBeVisible();
+  const words = firstPage.locator('.textLayer');
+  await expect(words).toContainText('Agenda point', { timeout: 10_000 });
+  // The words are where the picture draws them: inside their page, transparent over the ink.
+  const box = (await firstPage.boundingBox())!;
+  const span = (await words.locator('span').first().boundingBox())!;
+  expect(span.x >= box.x - 1 && span.x + span.width <= box.x + box.width + 1 && span.y >= box.y - 1).toBe(true);
+  // A screen reader reads them; a member selects them and the browser's search finds them.
+  await expect(page.locator('#scroller')).toContainText('item 1 of the demo document');
+  expect(await page.locator('#scroller').ariaSnapshot()).toContain('Agenda point');
+  await words.locator('span').first().selectText();
+  expect(await page.evaluate(() => window.getSelection()?.toString().trim())).not.toBe('');
+  expect(await page.evaluate((word) => (window as unknown as { find(s: string): boolean }).find(word), 'item 3 of the demo')).toBe(true);
+  // The words follow the zoom.
+  const before = span.width;
+  await page.getByRole('button', { name: '放大' }).tap();
+  await expect.poll(async () => (await words.locator('span').first().boundingBox())!.width).toBeGreaterThan(before * 1.2);
+});
+
+test('a member with two identities reads 切换身份 on the title bar at 4.5:1', async ({ page, request }) => {
+  await resetServer(request);
+  await signIn(page, request, 'liwenjing');
+  await page.setViewportSize(SMALL_PHONE);
+  await page.goto('/');
+  await page.getByTestId('popup-card-layer').tap();
+  await page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: '我的' }) }).getByRole('tab', { name: '我的' }).tap();
+  const control = page.locator('[data-route="pages/my/my"]').getByRole('button', { name: '切换身份' });
+  await expect(control).toBeVisible();
+  const result = await new AxeBuilder({ page }).include('.my__switch').withRules(['color-contrast']).analyze();
+  expect(result.violations.flatMap((v) => v.nodes.map((n) => n.failureSummary))).toEqual([]);
+  expect(result.passes.length).toBeGreaterThan(0);
 });

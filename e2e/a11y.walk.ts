@@ -10,6 +10,11 @@ export interface Screen {
   noText?: string;
   /** Opens the screen from whatever the previous screen left; returns the part of the document it occupies. */
   open: (page: Page) => Promise<Locator>;
+  /**
+   * Set for a layer that Vant draws outside the page (a dialog, toast, picker, drop-down): it is read at once,
+   * before a toast's time runs out, and `close` puts it away for the next screen.
+   */
+  close?: (page: Page) => Promise<void>;
 }
 
 const visible = (page: Page): Locator => page.locator('.page-host:visible');
@@ -71,6 +76,21 @@ export const SCREENS: readonly Screen[] = [
       await page.goBack();
       return next(page, pageOf(page, 'pages/login/login').getByRole('button', { name: '忘记密码？' }), 'pages/forget/forget');
     },
+  },
+  {
+    name: 'toast of a wrong password',
+    as: 'guest',
+    open: async (page) => {
+      await page.goBack();
+      const login = await shown(page, 'pages/login/login');
+      await login.locator('input[autocomplete="username"]').fill('wangjianguo');
+      await login.locator('input[type="password"]').fill('not-the-password');
+      await login.locator('.account-button').tap();
+      const toast = page.locator('.van-toast').filter({ hasText: '用户名或者密码不正确' });
+      await expect(toast).toBeVisible();
+      return toast;
+    },
+    close: async (page) => expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 }),
   },
   {
     name: 'home pop-up card',
@@ -212,6 +232,20 @@ export const SCREENS: readonly Screen[] = [
   { name: '会议发言', as: 'member', open: (page) => fromHub(page, '会议发言', 'pages/speech/speech') },
   { name: '委员活动', as: 'member', open: (page) => fromHub(page, '委员活动', 'pages/committee_hd/committee_hd', '[data-row]') },
   {
+    name: 'year drop-down',
+    as: 'member',
+    open: async (page) => {
+      await visible(page).locator('.year-strip .van-dropdown-menu__item').filter({ visible: true }).first().tap();
+      const options = page.locator('.van-dropdown-item__content:visible');
+      await expect(options).toBeVisible();
+      return options;
+    },
+    close: async (page) => {
+      await page.locator('.van-dropdown-item .van-overlay:visible').tap();
+      await expect(page.locator('.van-dropdown-item__content:visible')).toHaveCount(0);
+    },
+  },
+  {
     name: 'activity detail',
     as: 'member',
     open: (page) =>
@@ -249,6 +283,21 @@ export const SCREENS: readonly Screen[] = [
     },
   },
   { name: '我的', as: 'member', open: (page) => tab(page, '我的', 'pages/my/my') },
+  {
+    name: 'logout confirmation',
+    as: 'member',
+    open: async (page) => {
+      await visible(page).getByText('退出登录', { exact: true }).tap();
+      const dialog = page.locator('.van-dialog').filter({ hasText: '确定要退出登录吗？' });
+      await expect(dialog).toBeVisible();
+      return dialog;
+    },
+    close: async (page) => {
+      const dialog = page.locator('.van-dialog').filter({ hasText: '确定要退出登录吗？' });
+      await dialog.getByRole('button', { name: '取消' }).tap();
+      await expect(dialog).toBeHidden();
+    },
+  },
   { name: 'own archive', as: 'member', open: (page) => fromMy(page, '履职档案', 'pages/filesqel/filesqel', '.duty-table__link') },
   { name: '委员信箱', as: 'member', open: (page) => fromMy(page, '委员信箱', 'pages/email/email') },
   { name: '我的收藏', as: 'member', open: (page) => fromMy(page, '我的收藏', 'pages/collect/collect') },
@@ -258,6 +307,21 @@ export const SCREENS: readonly Screen[] = [
     as: 'member',
     open: (page) => next(page, visible(page).getByText('+新增'), 'pages/add_memorandum/add_memorandum'),
   },
+  {
+    name: 'date-time picker',
+    as: 'member',
+    open: async (page) => {
+      await visible(page).locator('[data-test="memo-time"]').tap();
+      const picker = page.locator('.van-popup:visible').filter({ has: page.locator('.van-picker') });
+      await expect(picker.locator('.van-picker-column__item').first()).toBeVisible();
+      return picker;
+    },
+    close: async (page) => {
+      const picker = page.locator('.van-popup:visible').filter({ has: page.locator('.van-picker') });
+      await picker.getByRole('button', { name: '取消' }).tap();
+      await expect(picker).toHaveCount(0);
+    },
+  },
   { name: '设置', as: 'member', open: (page) => fromMy(page, '设置', 'pages/setup/setup') },
   {
     name: 'password change',
@@ -266,6 +330,64 @@ export const SCREENS: readonly Screen[] = [
   },
   { name: '软件改进反馈', as: 'member', open: (page) => fromMy(page, '软件改进反馈', 'pages/feedback/feedback') },
   { name: '关于我们', as: 'member', open: (page) => fromMy(page, '关于我们', 'pages/aboutus/aboutus') },
+  {
+    name: 'own record',
+    as: 'member',
+    open: async (page) => {
+      const my = await tab(page, '我的', 'pages/my/my');
+      return next(page, my.locator('.my-header'), 'pages/ixq/ixq');
+    },
+  },
+  {
+    name: 'meeting form',
+    as: 'member',
+    open: async (page) => {
+      const meetings = await fromHub(page, '谏衡会议', 'pages/vensa_meeting/vensa_meeting');
+      const list = await next(page, meetings.getByText('全体会议', { exact: true }), 'pages/fullcouncil_list/fullcouncil_list');
+      const types = await next(page, list.getByRole('button', { name: '新增' }), 'pages/add_type/add_type');
+      return next(page, types.locator('.van-cell').first(), 'pages/add_meeting/add_meeting');
+    },
+  },
+  {
+    name: 'participants',
+    as: 'member',
+    open: (page) => next(page, visible(page).getByText('参与人员：'), 'pages/participants/participants', '.van-cell'),
+  },
+  {
+    name: 'participants of a group',
+    as: 'member',
+    open: async (page) => {
+      await next(page, visible(page).locator('.participants__group').first(), 'pages/member_list/member_list');
+      await page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => undefined);
+      return visible(page);
+    },
+  },
+  {
+    name: 'plenary form',
+    as: 'member',
+    open: async (page) => {
+      for (let i = 0; i < 3; i += 1) await page.goBack();
+      const types = await shown(page, 'pages/add_type/add_type');
+      return next(page, types.getByRole('button', { name: '+新增' }), 'pages/add_plenary/add_plenary');
+    },
+  },
+  {
+    name: 'topic form',
+    as: 'member',
+    open: async (page) => {
+      const topics = await fromHub(page, '网上议政', 'pages/online_politics/online_politics');
+      return next(page, topics.getByRole('button', { name: '新增' }), 'pages/add_online/add_online');
+    },
+  },
+  {
+    name: 'speech form',
+    as: 'member',
+    open: async (page) => {
+      const speeches = await fromHub(page, '会议发言', 'pages/speech/speech');
+      const kinds = await next(page, speeches.getByRole('button', { name: '新增' }), 'pages/add_speech/add_speech');
+      return next(page, kinds.locator('.van-cell').first(), 'pages/add_speechxq/add_speechxq');
+    },
+  },
   { name: 'archive hub', as: 'admin', open: (page) => fromHub(page, '履职档案', 'pages/archives/archives') },
   {
     name: 'archive table',

@@ -1,9 +1,11 @@
 import { createApp } from 'vue';
 import './styles/base.css';
 import './styles/text-sizes.css';
+import './styles/vant-text-sizes.css';
 import App from './App.vue';
 import { installKeyboardControls } from './components/keyboard';
 import { installValidators, setVersion } from './common/appGlobals';
+import { nameVantControls } from './components/vantNames';
 import { preloadFirstScreen, storedLoginPage } from './features/account/firstScreen';
 import { HOME_PAGE } from './features/account/routes';
 import { startHomeCalls } from './features/home/earlyCalls';
@@ -31,6 +33,7 @@ installKeyboardControls();
 restoreFontSize();
 
 app.mount('#app');
+nameVantControls(document.body);
 reLaunch(ENTRY_ROUTE);
 
 // What every session soon needs (the overlays, the map of all pages) loads at the first touch or key, while

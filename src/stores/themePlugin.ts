@@ -1,4 +1,4 @@
-import type { App } from 'vue';
+import { watchEffect, type App } from 'vue';
 import { getStorage } from '@/platform';
 import { FONT_SIZE_KEY, fontSizeOption, useThemeStore, type ThemeColor } from './theme';
 
@@ -9,12 +9,19 @@ declare module 'vue' {
   }
 }
 
-/** Makes `themeColor` a read-only value of every component, always taken from the state. */
+/**
+ * Makes `themeColor` a read-only value of every component, always taken from the state, and names the
+ * option on the document root, where the layers drawn outside the pages take their sizes from
+ * (vant-text-sizes.css).
+ */
 export function installThemeColor(app: App): void {
   const state = useThemeStore();
   Object.defineProperty(app.config.globalProperties, 'themeColor', {
     get: () => state.themeColor,
     configurable: true,
+  });
+  watchEffect(() => {
+    document.documentElement.dataset.textSize = state.themeColor.name;
   });
 }
 

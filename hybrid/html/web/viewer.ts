@@ -1,7 +1,16 @@
 // The PDF viewer page: draws the document named by its `file` parameter at the window's width, with
-// pinch or buttons to zoom and the number of the page in view. pdf.js and its worker load only here.
+// pinch or buttons to zoom and the number of the page in view. Over each page's picture lies its text
+// (pdf.js's text layer, transparent), so that its words can be read aloud, selected and found.
+// pdf.js and its worker load only here.
 import './viewer.css';
-import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy, type PDFPageProxy, type RenderTask } from 'pdfjs-dist';
+import {
+  getDocument,
+  GlobalWorkerOptions,
+  TextLayer,
+  type PDFDocumentProxy,
+  type PDFPageProxy,
+  type RenderTask,
+} from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { fileHost } from '@/common/config';
 import { documentFromApp, insidePhoneApp } from '@/platform/native/documentBytes';
@@ -48,6 +57,8 @@ interface Slot {
   /** The zoom the canvas was drawn for, or null when it needs drawing. */
   drawnAt: number | null;
   task: RenderTask | null;
+  /** The page's words, once laid out. */
+  text: TextLayer | null;
 }
 
 const slots: Slot[] = [];
@@ -63,6 +74,9 @@ function layout(): void {
     const scale = cssScale(slot);
     slot.box.style.width = `${Math.floor(slot.width * scale)}px`;
     slot.box.style.height = `${Math.floor(slot.height * scale)}px`;
+    // The text layer sizes its box and its words from this factor, so they follow the zoom without a new layout.
+    slot.box.style.setProperty('--total-scale-factor', String(scale));
+    slot.text?.update({ viewport: slot.page.getViewport({ scale }) });
   }
   zoomText.textContent = zoomLabel(zoom);
   drawVisible();
@@ -104,7 +118,29 @@ async function draw(slot: Slot): Promise<void> {
   }
   if (slot.task !== task) return;
   slot.task = null;
-  slot.box.replaceChildren(canvas);
+  // The picture carries no words of its own: they are in the text layer above it.
+  canvas.setAttribute('aria-hidden', 'true');
+  slot.box.querySelector('canvas')?.remove();
+  slot.box.prepend(canvas);
+}
+
+/** Lays the page's words over its picture; a page whose text cannot be read keeps the picture alone. */
+async function layText(slot: Slot): Promise<void> {
+  const container = document.createElement('div');
+  container.className = 'textLayer';
+  slot.box.append(container);
+  const text = new TextLayer({
+    textContentSource: slot.page.streamTextContent(),
+    container,
+    viewport: slot.page.getViewport({ scale: cssScale(slot) }),
+  });
+  slot.text = text;
+  try {
+    await text.render();
+  } catch {
+    container.remove();
+    slot.text = null;
+  }
 }
 
 function showPageNumber(): void {
@@ -238,11 +274,13 @@ async function open(file: URL): Promise<void> {
     box.className = 'viewer__page';
     box.dataset.page = String(number);
     pagesBox.append(box);
-    slots.push({ page, width, height, box, drawnAt: null, task: null });
+    slots.push({ page, width, height, box, drawnAt: null, task: null, text: null });
   }
   message.hidden = true;
   toolbar.hidden = false;
   layout();
+  // Every page's words, not only those in view, so that the whole document can be read and searched.
+  for (const slot of slots) await layText(slot);
 }
 
 const file = requestedFile(window.location.search, viewerBases(window.location.href, fileHost()));

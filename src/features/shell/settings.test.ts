@@ -56,6 +56,9 @@ describe('settings: font size', () => {
     expect(wrapper.find('.font-panel__sample').classes()).toContain('content-large');
     expect(wrapper.find('.setting-rows__text').classes()).toContain('text-large');
     expect(below.find('.my-rows__text').classes()).toContain('text-large');
+    // The layers drawn outside every page take the size from the document root.
+    await flushPromises();
+    expect(document.documentElement.dataset.textSize).toBe('large');
 
     await wrapper.findAll('.font-panel__button')[0].trigger('click');
     expect(useThemeStore().themeColor.name).toBe('large');

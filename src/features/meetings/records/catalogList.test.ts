@@ -120,8 +120,8 @@ describe('plenary list: years and pages', () => {
   it('search and pull-down send the chosen year and the text, without the kind; a tap on the strip hides the search box', async () => {
     serve(12);
     const { wrapper, entry } = await open();
-    await wrapper.get('.van-search input').setValue('常委 & 会');
-    await wrapper.get('.fullcouncil-list__go').trigger('click');
+    await wrapper.get('.search-row__input').setValue('常委 & 会');
+    await wrapper.get('.search-row__go').trigger('click');
     await flushPromises();
     expect(sent().at(-1)).toEqual({ pageNum: 1, queryStr: '常委 & 会', year: '2026', recordNum: 10 });
     entry.context.pullDown();
@@ -148,8 +148,8 @@ describe('plenary list: stale replies', () => {
       return { body: { code: '200', dataCount: 1, data: [{ dutyMeetCatalogId: `p${body.pageNum}-${body.queryStr}`, meetName: `${body.queryStr}页${body.pageNum}` }] } };
     });
     await reachBottom(entry);
-    await wrapper.get('.van-search input').setValue('二次');
-    await wrapper.get('.fullcouncil-list__go').trigger('click');
+    await wrapper.get('.search-row__input').setValue('二次');
+    await wrapper.get('.search-row__go').trigger('click');
     await flushPromises();
     expect(names(wrapper)).toEqual(['二次页1']);
     release();
@@ -178,7 +178,7 @@ describe('plenary list: failures and roles', () => {
     const { wrapper, entry } = await open();
     expect(fake.modals).toHaveLength(1);
     serve(25);
-    await wrapper.get('.fullcouncil-list__go').trigger('click');
+    await wrapper.get('.search-row__go').trigger('click');
     await flushPromises();
     serve(25, '403');
     (wrapper.vm as unknown as { onSelected: (value: number) => void }).onSelected(1);

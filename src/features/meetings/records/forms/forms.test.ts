@@ -108,8 +108,8 @@ describe('participant groups', () => {
     expect(wrapper.findAll('[data-testid=blank-row]')).toHaveLength(0);
     expect(wrapper.get('.participants__group').text()).toContain('第一小组');
     expect(wrapper.get('.participants__group').text()).toContain('提案委员会');
-    await wrapper.get('.van-search input').setValue('第');
-    await wrapper.get('.participants__go').trigger('click');
+    await wrapper.get('.search-row__input').setValue('第');
+    await wrapper.get('.search-row__go').trigger('click');
     expect(fake.requests).toHaveLength(1);
     await wrapper.get('.participants__group').trigger('click');
     expect(navigator.top?.route).toBe('pages/member_list/member_list');
