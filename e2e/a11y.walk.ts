@@ -86,11 +86,11 @@ export const SCREENS: readonly Screen[] = [
       await login.locator('input[autocomplete="username"]').fill('wangjianguo');
       await login.locator('input[type="password"]').fill('not-the-password');
       await login.locator('.account-button').tap();
-      const toast = page.locator('.van-toast').filter({ hasText: '用户名或者密码不正确' });
+      const toast = page.locator('.app-toast').filter({ hasText: '用户名或者密码不正确' });
       await expect(toast).toBeVisible();
       return toast;
     },
-    close: async (page) => expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 }),
+    close: async (page) => expect(page.locator('.app-toast:visible')).toHaveCount(0, { timeout: 5000 }),
   },
   {
     name: 'home pop-up card',
