@@ -135,14 +135,23 @@ describe('social-condition form', () => {
     expect(sent('/create')).toEqual([]);
   });
 
-  it('files the report with the chosen seconders, once per tap, and clears the hand-off', async () => {
-    store('chickPeople', '张慧敏,');
+  /** The seconders chosen in the chooser with "确定", as its page stores them, and back on the form. */
+  async function chooseSeconders(wrapper: VueWrapper): Promise<void> {
+    await wrapper.find('[data-field="seconders"]').trigger('click');
+    expect(navigator.top?.route).toBe('pages/chick_people/chick_people');
     store('chickPeopleArr', ['u1002']);
+    store('chickPeople', '张慧敏,');
+    navigateBack();
+    await flushPromises();
+  }
+
+  it('files the report with the chosen seconders, once per tap, and clears the hand-off', async () => {
     let answer: (v: { body: unknown }) => void = () => undefined;
     fake.respond('/api/dutySocialCondition/create', () => new Promise((resolve) => (answer = resolve)));
     navigateTo('pages/socialfacts/socialfacts');
     const { wrapper } = await mountPage(SocialForm, 'pages/add_proposal/add_proposal', 'navigateTo');
     mounted = wrapper;
+    await chooseSeconders(wrapper);
     expect(wrapper.text()).toContain('王建国');
     expect(wrapper.find('[data-field="seconders"]').text()).toContain('张慧敏,');
     for (const [i, value] of ['标题', '内容'].entries()) {
@@ -182,6 +191,28 @@ describe('social-condition form', () => {
     expect(sent('/create')[0]?.json).toMatchObject({ seconderList: [] });
     expect(fake.toasts).toEqual([]);
     expect(navigator.top?.route).toBe('pages/add_proposal/add_proposal');
+  });
+
+  it('a new form starts without the seconders an earlier form was left with', async () => {
+    navigateTo('pages/socialfacts/socialfacts');
+    const first = await mountPage(SocialForm, 'pages/add_proposal/add_proposal', 'navigateTo');
+    await chooseSeconders(first.wrapper);
+    expect(first.wrapper.find('[data-field="seconders"]').text()).toContain('张慧敏,');
+    // The back key: no title-bar handler runs, the form is simply closed.
+    navigator.backKey();
+    first.wrapper.unmount();
+    expect(navigator.top?.route).toBe('pages/socialfacts/socialfacts');
+    fake.respond('/api/dutySocialCondition/create', { body: { code: '500', message: 'x' } });
+    const { wrapper } = await mountPage(SocialForm, 'pages/add_proposal/add_proposal', 'navigateTo');
+    mounted = wrapper;
+    expect(wrapper.find('[data-field="seconders"]').text()).not.toContain('张慧敏');
+    await wrapper.find('input').setValue('标题');
+    await wrapper.find('input').trigger('blur');
+    await wrapper.find('textarea').setValue('内容');
+    await wrapper.find('textarea').trigger('blur');
+    button('提交')?.click();
+    await flushPromises();
+    expect(sent('/create')[0]?.json).toMatchObject({ seconderList: [] });
   });
 
   it('writes the current time with two-digit parts', () => {
