@@ -2,6 +2,7 @@ import { computed, ref } from 'vue';
 import { codeEquals } from '@/common/codes';
 import { codeIs, expiredLogin, type ApiResponse, type ClientCall } from '@/common/httpRequest';
 import { storedLoginData } from '@/common/loginRecord';
+import { recordsOf, textOf } from '@/common/records';
 import { getCurrentPages, getStorage, navigateBack, pageUrl, showToast, type RouteQuery } from '@/platform';
 import {
   UNIT_HANDOFF_KEY,
@@ -47,7 +48,8 @@ function whenOk<T>(call: ClientCall<ApiResponse<T>>, take: (reply: ApiResponse<T
   return call;
 }
 
-const listOf = <T>(value: T[] | null | undefined | ''): T[] => (Array.isArray(value) ? value : []);
+// A list of the reply keeps its records only: one null entry must not break the whole detail.
+const listOf = <T extends object>(value: T[] | null | undefined | ''): T[] => recordsOf<T>(value);
 
 /** Whether `name` is one of the ","-separated items of `names`. */
 export const namesInclude = (names: unknown, name: string): boolean =>
@@ -97,9 +99,9 @@ export function useProposalDetail() {
   const currentTab = computed(() => tabs.value[active.value] ?? TAB_CONTENT);
   const attachments = computed(() => listOf(record.value?.sysAttachList));
   const suggestions = computed(() =>
-    city.value ? listOf(record.value?.vensaSuggests).map((s) => s.content ?? '') : listOf(district.value?.suggestList).map((s) => s.context ?? ''),
+    city.value ? listOf(record.value?.vensaSuggests).map((s) => textOf(s.content)) : listOf(district.value?.suggestList).map((s) => textOf(s.context)),
   );
-  const jointCount = computed(() => (city.value ? (record.value?.jointNum ?? '') : listOf(district.value?.jointlyList).length));
+  const jointCount = computed(() => (city.value ? textOf(record.value?.jointNum) : listOf(district.value?.jointlyList).length));
 
   /** Footers of the content tab (city). */
   const showEvaluation = computed(() => city.value && lian.value && ifall.value === '0');
