@@ -1,4 +1,5 @@
 import { codeEquals } from '@/common/codes';
+import { textOf } from '@/common/records';
 import { unitWayText } from '../core/detail';
 import type { DegreeRow, ForwardResponseRow, QualityRow, ResponseDetail, SatisfactionBody, SatisfactionForm, SuggestResponseRow, UnitChoice, WorkRow } from './types';
 
@@ -36,7 +37,7 @@ export function qualityButton(row: QualityRow): '去评议' | '详情' | null {
 
 export const checkedText = (flag: unknown, done: string, open: string): string => (codeEquals(flag, 1) ? done : codeEquals(flag, 0) ? open : '');
 
-export const scoreText = (value: unknown): string => (isBlank(value) ? '0' : String(value));
+export const scoreText = (value: unknown): string => (isBlank(value) ? '0' : textOf(value));
 
 export function workScore(row: WorkRow): string {
   const all = [row.proponentIsCheck, row.committeesIsCheck, row.organizeIsCheck].every((flag) => codeEquals(flag, 1));

@@ -200,11 +200,18 @@ describe('quality self-evaluation', () => {
     expect(routes()).toEqual(['pages/add_wproposal/add_wproposal']);
   });
 
+  it('leaves out null questions and options and shows the others', async () => {
+    fake.respond('/api/vensaRateTarget/getListByPage', ok([null, { ...QUESTIONS[0], scoringTerms: null }, 3, { ...QUESTIONS[1], scoringTerms: '[null,{"value":"10","name":"好"}]' }]));
+    const { wrapper } = await mountPage(QualityPage, pageUrl('pages/proposal_quality/proposal_quality', { item: '1' }));
+    expect(wrapper.findAll('[data-target]').map((q) => q.attributes('data-target'))).toEqual(['q1', 'q2']);
+    expect(wrapper.findAll('[data-target="q2"] input')).toHaveLength(1);
+  });
+
   it('from the hub it shows the existing proposal and sends the rating alone', async () => {
     fake.respond('/api/vensaProposal/getById', ok({ title: '旧提案', undertakeContact: 'wangjianguo' }));
     fake.respond('/api/vensaRate/create', ok('r1'));
     const { wrapper } = await mountPage(QualityPage, pageUrl('pages/proposal_quality/proposal_quality', { item: JSON.stringify({ prosoalId: 'p1', enumRateType: 20 }) }));
-    expect((wrapper.find('input[readonly]').element as HTMLInputElement).value).toBe('旧提案');
+    expect(wrapper.find('[data-field="title"]').text()).toBe('旧提案');
     await choose(wrapper, 'q1', 0);
     await choose(wrapper, 'q2', 0);
     await submit(wrapper);
@@ -235,6 +242,20 @@ describe('evaluation hub and its pages', () => {
     expect(rows('work')[0].text()).toContain('评分：0详情');
     await rows('degree')[0].find('button').trigger('click');
     expect(navigator.stack.at(-1)).toMatchObject({ route: 'pages/evaluat/evaluat', query: { proposalId: 'p1', orgId: 'o1' } });
+  });
+
+  it('the hub leaves out null rows and shows texts of the wrong type as nothing', async () => {
+    fake.respond('/api/vensaRate/selectScore', ok({
+      degreeList: [null, { enumWay: { a: 1 }, uerName: '甲局', isCheck: 1 }],
+      list: [7, { enumWay: '提案者', uerName: [null, 1, 'x'], enumRateType: 20, isCheck: 0, score: {} }],
+      workList: [null, { organizeEnumWay: null, organizeName: '乙局', proponentIsCheck: 0 }],
+    }));
+    const { wrapper } = await mountPage(HubPage, 'pages/evaluating/evaluating?proposalId=p1');
+    const rows = (section: string) => wrapper.findAll(`[data-section="${section}"] .evaluating__row`).map((r) => r.text());
+    expect(rows('degree')).toEqual(['：甲局测评结果：未答复详情']);
+    expect(rows('quality')).toEqual(['提案者：提案者评议结果：未评测评分：去评议']);
+    expect(rows('work')).toHaveLength(1);
+    expect(rows('work')[0]).toContain('：乙局');
   });
 
   it('the satisfaction form sends the edited copy and the reply\'s own codes', async () => {
