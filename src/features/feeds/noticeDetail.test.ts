@@ -52,6 +52,17 @@ const participations = () => fake.requests.filter((r) => r.url.endsWith('/api/du
 const loads = () => fake.requests.filter((r) => r.url.includes('/api/dutyNotice/getById'));
 
 describe('notice detail', () => {
+  it('leaves out a null or stray attachment and shows the notice, its other files and values of the wrong type as nothing', async () => {
+    fake.respond('/api/dutyNotice/getById', {
+      body: { code: '200', data: { ...record({}), trueName: { a: 1 }, createTime: [null, 1, 'x'], dutyAttachList: [null, 2, { fileName: '日程.pdf', path: '/a.pdf' }, { fileName: {} }] } },
+    });
+    const { wrapper } = await mountPage(NewsXqPage, pageUrl('pages/news_xq/news_xq', { objectId: 'n1', type: 0 }));
+    expect(wrapper.find('.title-bar').exists()).toBe(true);
+    expect(wrapper.text()).toContain('关于参加培训的通知');
+    expect(wrapper.findAll('.notice-page__file').map((b) => b.text())).toEqual(['日程.pdf', '']);
+    expect(wrapper.text()).not.toMatch(/\[object Object\]|\[|\{|null/);
+  });
+
   it('loads the notice, shows it sanitised and lists its attachments, each opening the viewer', async () => {
     const wrapper = await openNotice({ dutyAttachList: [{ fileName: '日程.pdf', path: '/notices/a b.pdf' }] });
     expect(loads()[0].url).toMatch(/\/lvzhibc\/api\/dutyNotice\/getById\?objectId=n%201$/);
