@@ -46,10 +46,10 @@ export function useSectorList() {
   /** `goItem`: the member list of a sector, carrying the text standing in the box at the tap. */
   const sectorUrl = (row: SectorRow): string =>
     pageUrl('pages/information/information', {
-      sectorId: row.sectorId,
+      sectorId: textOf(row.sectorId),
       belongAreaType: areaType.value,
-      sectorName: row.sectorName,
-      count: row.count,
+      sectorName: textOf(row.sectorName),
+      count: textOf(row.count),
       sername: searchText.value,
     });
 
