@@ -117,7 +117,7 @@ function lastOfEachName<T>(rows: readonly T[], name: (row: T) => string): T[] {
 }
 
 export const handlingUnits = (rows: readonly SuggestResponseRow[]): UnitChoice[] =>
-  lastOfEachName(rows, (row) => row.orgName).map((row) => ({ orgId: row.orgId, orgName: row.orgName, way: wayText(row) }));
+  lastOfEachName(rows, (row) => textOf(row.orgName)).map((row) => ({ orgId: row.orgId, orgName: textOf(row.orgName), way: wayText(row) }));
 
 export const receivingUnits = (rows: readonly ForwardResponseRow[]): UnitChoice[] =>
-  lastOfEachName(rows, (row) => row.forwardOrgName).map((row) => ({ orgId: row.forwardOrgId, orgName: row.forwardOrgName }));
+  lastOfEachName(rows, (row) => textOf(row.forwardOrgName)).map((row) => ({ orgId: row.forwardOrgId, orgName: textOf(row.forwardOrgName) }));

@@ -313,6 +313,15 @@ describe('unit chooser', () => {
     expect(fake.stored('danwei')).toEqual({ orgId: 'old', orgName: '旧' });
   });
 
+  it.each([
+    ['0', '/api/vensaSuggestResponse/getStructSuggestList', [null, { orgId: 'o1', orgName: { a: 1 }, enumWay: 10 }, 5, { orgId: 'o2', orgName: '乙局', enumWay: 30 }], ['(单办)', '乙局(分办)']],
+    ['1', '/api/vensaProposalForwardResponse/getList', [null, { forwardOrgId: 'f1', forwardOrgName: [null, 1, 'x'] }, { forwardOrgId: 'f2', forwardOrgName: '丙局' }], ['', '丙局']],
+  ])('type %s leaves out null rows and shows a name of the wrong type as nothing', async (type, path, rows, shown) => {
+    fake.respond(path, ok(rows));
+    const { wrapper } = await mountPage(UnitPage, `pages/unit/unit?orgId=&proposalId=p1&type=${type}`);
+    expect(wrapper.findAll('.unit__row').map((r) => r.text())).toEqual(shown);
+  });
+
   it('asks the receiving units for type 1 and writes the chosen one', async () => {
     fake.respond('/api/vensaProposalForwardResponse/getList', ok([{ forwardOrgId: 'f1', forwardOrgName: '丙局' }]));
     const { wrapper } = await mountPage(UnitPage, 'pages/unit/unit?orgId=&proposalId=p1&type=1');
