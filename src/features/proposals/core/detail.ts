@@ -2,7 +2,7 @@ import { computed, ref } from 'vue';
 import { codeEquals } from '@/common/codes';
 import { codeIs, expiredLogin, type ApiResponse, type ClientCall } from '@/common/httpRequest';
 import { storedLoginData } from '@/common/loginRecord';
-import { recordsOf, textOf } from '@/common/records';
+import { isRecord, recordOf, recordsOf, textOf, withTexts } from '@/common/records';
 import { getCurrentPages, getStorage, navigateBack, pageUrl, showToast, type RouteQuery } from '@/platform';
 import {
   UNIT_HANDOFF_KEY,
@@ -47,6 +47,12 @@ function whenOk<T>(call: ClientCall<ApiResponse<T>>, take: (reply: ApiResponse<T
   });
   return call;
 }
+
+/** The reply letter's fields shown as text. */
+const LETTER_TEXTS = [
+  'summaryResult', 'orgName', 'officialDocument', 'issuer', 'committee', 'session', 'serialNo', 'proposer', 'title',
+  'comment', 'namePosition', 'phone', 'copyTo', 'handleTime',
+] as const;
 
 // A list of the reply keeps its records only: one null entry must not break the whole detail.
 const listOf = <T extends object>(value: T[] | null | undefined | ''): T[] => recordsOf<T>(value);
@@ -154,7 +160,7 @@ export function useProposalDetail() {
   function loadLetter(orgId: string | undefined): void {
     if (!orgId) return;
     whenOk(api.getResponseDetail(proposalId.value, orgId), (reply) => {
-      letter.value = reply.data && typeof reply.data === 'object' ? reply.data : null;
+      letter.value = isRecord(reply.data) ? withTexts(reply.data as ProposalResponse, LETTER_TEXTS) : null;
     });
   }
 
@@ -163,7 +169,7 @@ export function useProposalDetail() {
       whenOk(api.getStructSuggestList(proposalId.value), (reply) => {
         const first = listOf(reply.data)[0];
         if (!first) return;
-        dfxq.value = { orgId: first.orgId, orgName: first.orgName, way: unitWayText(first) };
+        dfxq.value = { orgId: first.orgId, orgName: textOf(first.orgName), way: unitWayText(first) };
         loadLetter(first.orgId);
       });
     }
@@ -201,7 +207,8 @@ export function useProposalDetail() {
   function show(): void {
     if (!city.value || !proposalId.value) return;
     whenOk(api.selectScore(proposalId.value), (reply) => {
-      score.value = { count: reply.data?.count ?? '', allCount: reply.data?.allCount ?? '' };
+      const counts = recordOf<NonNullable<typeof reply.data>>(reply.data);
+      score.value = { count: textOf(counts.count), allCount: textOf(counts.allCount) };
     });
     const stored = getStorage<UnitHandOff>(UNIT_HANDOFF_KEY);
     // A unit chosen on another proposal's detail is not this proposal's.
