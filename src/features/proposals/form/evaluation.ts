@@ -1,7 +1,7 @@
 import { codeEquals } from '@/common/codes';
-import { textOf } from '@/common/records';
+import { recordOf, recordsOf, textOf, withTexts } from '@/common/records';
 import { unitWayText } from '../core/detail';
-import type { DegreeRow, ForwardResponseRow, QualityRow, ResponseDetail, SatisfactionBody, SatisfactionForm, SuggestResponseRow, UnitChoice, WorkRow } from './types';
+import type { DegreeRow, ForwardResponseRow, QualityRow, ResponseDetail, SatisfactionBody, SatisfactionForm, SuggestReply, SuggestResponseRow, UnitChoice, WorkRow } from './types';
 
 export const RESULT_OPTIONS = [
   { code: '10', name: '满意' },
@@ -45,6 +45,18 @@ export function workScore(row: WorkRow): string {
 }
 
 export const workButton = (row: WorkRow): string => (codeEquals(row.proponentIsCheck, 0) ? '去评议' : '详情');
+
+/** The texts of a unit's reply the evaluation pages show or edit. */
+const RESPONSE_TEXTS = ['title', 'proposer', 'orgName', 'namePosition', 'phone', 'handleTime'] as const;
+
+/**
+ * A unit's reply as the evaluation pages take it: a record (an empty one for anything else) whose shown
+ * texts read as text, and its suggestions without null or stray entries.
+ */
+export function readResponseDetail(data: unknown): { detail: ResponseDetail; suggestions: SuggestReply[] } {
+  const detail = withTexts(recordOf<ResponseDetail>(data), RESPONSE_TEXTS);
+  return { detail, suggestions: recordsOf<SuggestReply>(detail.suggestModelList) };
+}
 
 /** The proposer's answer to one reply, in the member order the service reads. */
 export function buildSatisfaction(copy: ResponseDetail, enumResult: string, enumAdvice: string, opinion: string): SatisfactionForm {
@@ -100,11 +112,11 @@ export function readSavedEvaluation(text: string | null | undefined): SavedEvalu
     }
   }
   const named = (value: unknown, options: readonly { code: string; name: string }[]): string =>
-    isBlank(value) ? '' : options.find((item) => codeEquals(value, item.code))?.name ?? String(value);
+    isBlank(value) ? '' : options.find((item) => codeEquals(value, item.code))?.name ?? textOf(value);
   return {
     result: named(saved.enumResult, RESULT_OPTIONS),
     advice: named(saved.enumAdvice, ADVICE_OPTIONS),
-    opinion: saved.proposerProposal ? saved.proposerProposal : '无意见',
+    opinion: textOf(saved.proposerProposal) || '无意见',
   };
 }
 

@@ -289,6 +289,23 @@ describe('evaluation hub and its pages', () => {
     expect(wrapper.text()).toContain('提案者具体意见：无意见');
   });
 
+  it('the evaluation pages show values of the wrong type as nothing, in the text and in the fields', async () => {
+    const detail = {
+      title: { a: 1 }, proposer: [null, 1, 'x'], orgName: '甲局', phone: false, suggestModelList: [null, { result: '已办理' }],
+      satisfactionEvaluationFirstSubmit: JSON.stringify({ enumResult: { a: 1 }, proposerProposal: [1] }),
+    };
+    fake.respond('/api/vensaProposalResponse/getDetail', ok(detail));
+    const saved = (await mountPage(EvaluatedPage, 'pages/evaluated/evaluated?objectId=o1&proposalId=p1')).wrapper;
+    expect(saved.text()).toContain('办理单位：甲局');
+    expect(saved.text()).toContain('提案者具体意见：无意见');
+    expect(saved.text()).not.toMatch(/null|\{|false|object/);
+    saved.unmount();
+    const form = (await mountPage(EvaluatPage, 'pages/evaluat/evaluat?proposalId=p1&orgId=o1')).wrapper;
+    const values = form.findAll('input:not([type="radio"])').map((i) => (i.element as HTMLInputElement).value);
+    expect(values.slice(0, 3)).toEqual(['', '', '甲局']);
+    expect(values.join()).not.toMatch(/null|\{|false|object/);
+  });
+
   it('a suggestion whose texts hold "%" arrives unchanged', async () => {
     const { wrapper } = await mountPage(SuggestPage, pageUrl('pages/suggest/suggest', { item: JSON.stringify({ result: '完成 100%', responseContent: '<b>50%</b>' }) }));
     expect(wrapper.text()).toContain('办理结果：完成 100%');
