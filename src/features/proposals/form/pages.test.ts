@@ -401,6 +401,16 @@ describe('writer chooser', () => {
     vi.useRealTimers();
   });
 
+  it('shows a member text of the wrong type as nothing and stores no such name', async () => {
+    fake.respond('/api/sysUser/getUserListByIdentityEnumType', ok([null, { objectId: 'w1', trueName: [null, 1, 'x'], mobileNumber: {}, sectorName: '民盟' }]));
+    const { wrapper } = await mountPage(WriterPage, 'pages/writer/writer');
+    expect(wrapper.findAll('.writer__row')).toHaveLength(1);
+    expect(wrapper.find('.writer__row').text()).toContain('民盟');
+    expect(wrapper.find('.writer__row').text()).not.toMatch(/null|\{/);
+    await wrapper.find('.writer__row input[type="radio"]').setValue(true);
+    expect(fake.stored('zhibiren')).toBe('');
+  });
+
   it('with 15 members shows 10, then the other 5, then "已加载全部"; a choice stores the name', async () => {
     vi.useFakeTimers();
     fake.respond('/api/sysUser/getUserListByIdentityEnumType', (req) => {
