@@ -202,6 +202,7 @@ describe('sign-up statistics', () => {
     ['four empty lists', { code: '200', data: {} }, ['0人', '0人', '0人', '0人'], true, 0],
     ['a "500"', { code: '500' }, ['0人', '0人', '人', '人'], false, 0],
     ['a "403"', { code: '403' }, ['0人', '0人', '人', '人'], false, 1],
+    ['texts of the wrong type', { code: '200', data: { title: {}, createTime: [null, 1, 'x'], pageView: { a: 1 }, leaveList: [null] } }, ['0人', '0人', '0人', '0人'], true, 0],
   ])('with %s', async (_, body, counts, chart, modals) => {
     fake.respond('/api/dutyNotice/getSignListForApp', { body });
     const { wrapper } = await mountPage(NewsXqsPage, 'pages/news_xqs/news_xqs?dutyNoticeId=1');
@@ -209,5 +210,6 @@ describe('sign-up statistics', () => {
     expect(wrapper.findAll('.stats-page__count').map((c) => c.text())).toEqual(counts);
     expect(wrapper.find('svg').exists()).toBe(chart);
     expect(fake.modals).toHaveLength(modals);
+    expect(wrapper.find('.stats-page__head').text()).not.toMatch(/null|\{|object/);
   });
 });

@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue';
 import { codeIs, expiredLogin } from '@/common/httpRequest';
 import { fileUrl } from '@/common/files';
-import { isRecord, recordsOf, withTexts } from '@/common/records';
+import { isRecord, recordOf, recordsOf, withTexts } from '@/common/records';
 import { getStorageText, navigateTo, pageUrl, showToast, type RouteQuery } from '@/platform';
 import { enterOrLeaveNotice, getNotice, getNoticeSignList } from './api';
 import { is, toastPlain } from './rows';
@@ -143,7 +143,8 @@ export const STATISTICS_ROWS = [
 
 export type StatisticsRow = (typeof STATISTICS_ROWS)[number];
 
-const lengthOf = (list: unknown): number => (Array.isArray(list) ? list.length : 0);
+// Only records count: a null entry is no member.
+const lengthOf = (list: unknown): number => recordsOf(list).length;
 
 /** A notice's sign-up statistics: four head counts and the ring of expected against signed up. */
 export function useNoticeStats() {
@@ -156,7 +157,7 @@ export function useNoticeStats() {
     dutyNoticeId.value = query.dutyNoticeId ?? '';
     void getNoticeSignList(dutyNoticeId.value).then((reply) => {
       if (codeIs(reply, 200)) {
-        const data = reply.data && typeof reply.data === 'object' ? reply.data : {};
+        const data = withTexts(recordOf<NoticeSignStats>(reply.data), ['title', 'createTime', 'pageView']);
         stats.value = data;
         counts.value = {
           should: lengthOf(data.shouldSignList),
