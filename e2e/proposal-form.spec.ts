@@ -49,7 +49,7 @@ test('a group writes a proposal with keywords and a hoped unit, self-evaluates i
   await next.tap();
 
   const quality = pageOf(page, 'proposal_quality');
-  await expect(quality.locator('input[readonly]')).toHaveValue('关于完善社区养老服务的建议');
+  await expect(quality.locator('[data-field="title"]')).toHaveText('关于完善社区养老服务的建议');
   await quality.locator('[data-target="rt01"]').getByText('好', { exact: true }).tap();
   await quality.getByRole('button', { name: '提交' }).tap();
   await expect(page.getByText('请完成所有质量自评题目')).toBeVisible();

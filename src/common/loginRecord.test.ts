@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
-import { endLogin, isLoggedIn, storeLoginKeys, storedLoginData, type LoginData } from './loginRecord';
+import { endLogin, isLoggedIn, readLoginData, storeLoginKeys, storedLoginData, type LoginData } from './loginRecord';
 
 let fake: FakePlatform;
 beforeEach(() => {
@@ -32,5 +32,29 @@ describe('login record', () => {
     expect(isLoggedIn()).toBe(false);
     expect(fake.stored('access_token')).toBeUndefined();
     expect(fake.stored('roleCode')).toBe('resumptionUser');
+  });
+});
+
+describe('reading a login reply', () => {
+  it('reads numeric ids as text, as a text id would be', () => {
+    const record = readLoginData({ ...data, objectId: 1002, structId: 100, identityId: 7, sectorId: 0, isStdcommitee: 1 });
+    expect(record).toMatchObject({ objectId: '1002', structId: '100', identityId: '7', sectorId: '0', isStdcommitee: 1 });
+    storeLoginKeys(record!);
+    expect(fake.stored('operationId')).toBe('1002');
+    expect(fake.stored('structId')).toBe('100');
+  });
+
+  it.each([
+    ['no record', null],
+    ['a list', [data]],
+    ['no user id', { ...data, objectId: '' }],
+    ['a user id of another type', { ...data, objectId: { id: 1 } }],
+    ['no token', { ...data, token: undefined }],
+  ])('%s is no login', (_, reply) => {
+    expect(readLoginData(reply)).toBeNull();
+  });
+
+  it('shows a field of another type as nothing', () => {
+    expect(readLoginData({ ...data, trueName: { a: 1 }, structName: [1] })).toMatchObject({ trueName: '', structName: '' });
   });
 });

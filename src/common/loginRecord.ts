@@ -1,4 +1,5 @@
 import { getStorage, getStorageText, removeStorage, setStorage } from '@/platform';
+import { recordOf, textOf } from './records';
 
 /** The login record: the `data` of a login or identity-switch reply. */
 export interface LoginData {
@@ -20,6 +21,26 @@ export interface LoginData {
   commissionerIdNo: string;
   isStdcommitee: number | string;
   structPosition: string;
+}
+
+const TEXT_KEYS = [
+  'objectId', 'token', 'roleCode', 'structId', 'structName', 'identityId', 'enumType', 'sectorId', 'sectorName',
+  'userName', 'trueName', 'headImgUrl', 'mobileNumber', 'address', 'postCode', 'commissionerIdNo', 'structPosition',
+] as const;
+
+/**
+ * The login record of a login or identity-switch reply, or null when it names no user or carries no token.
+ * Ids and the other texts are read as text whether the server sends them as text or as numbers, so a
+ * numeric `objectId` or `structId` logs in like a text one; a value of another type reads as "".
+ */
+export function readLoginData(data: unknown): LoginData | null {
+  const reply = recordOf<Record<string, unknown>>(data);
+  // Fields this app does not read are kept as they came.
+  const record = { ...reply } as unknown as LoginData;
+  for (const key of TEXT_KEYS) record[key] = textOf(reply[key]);
+  const standing = reply.isStdcommitee;
+  record.isStdcommitee = typeof standing === 'number' && Number.isFinite(standing) ? standing : textOf(standing);
+  return record.objectId !== '' && record.token !== '' ? record : null;
 }
 
 /** What is kept under `logindata`: the record without its token, which lives only under `access_token`. */

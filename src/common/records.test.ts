@@ -14,6 +14,7 @@ describe('reply values as the screens take them', () => {
     [undefined, ''],
     [null, ''],
     [Number.NaN, ''],
+    [Number.POSITIVE_INFINITY, ''],
     [true, ''],
     [{ a: 1 }, ''],
     [[null, 1], ''],

@@ -2,6 +2,10 @@
 export const recordsOf = <T extends object>(data: unknown): T[] =>
   Array.isArray(data) ? data.filter((entry): entry is T => entry !== null && typeof entry === 'object' && !Array.isArray(entry)) : [];
 
+/** Whether a reply value is a record (not null, not a list). */
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
 /** A reply value that should be a record: the record, or an empty one for anything else. */
 export const recordOf = <T extends object>(value: unknown): Partial<T> =>
   value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Partial<T>) : {};

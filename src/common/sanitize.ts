@@ -69,28 +69,54 @@ const MARKUP_ELEMENTS = new Set([
   'textarea', 'title', 'track', 'wbr',
 ]);
 
-/** A start, end or empty tag at the current position: its element name in group 1. */
-const TAG_AT = /<\/?([a-z][a-z0-9]*)(?=[\s/>])[^<>]*>/iy;
+/** Elements that never have an end tag. */
+const VOID_ELEMENTS = new Set(['area', 'base', 'br', 'col', 'embed', 'hr', 'img', 'input', 'link', 'meta', 'source', 'track', 'wbr']);
+
+/**
+ * A tag at the current position, as HTML writes one: an end tag `</name>`, or a start tag whose attributes
+ * are ASCII names with optional quoted or bare values. Group 1 is "/" for an end tag, group 2 the name.
+ */
+const TAG_AT = /<(\/?)([a-z][a-z0-9]*)((?:[\s/]+[a-z_:][-a-z0-9_:.]*(?:\s*=\s*(?:"[^"]*"|'[^']*'|[^\s"'=<>`]+))?)*)[\s/]*>/iy;
 const COMMENT_AT = /<!--[\s\S]*?-->/y;
 
 /**
- * Whether a text is HTML rather than text as a member typed it. It is HTML when it holds at least one tag of
- * an HTML element and every "<" in it opens such a tag or a comment; a text with a "<" that opens none
- * ("a<b", "1 < 2", "<同意>") is typed text.
+ * Whether a text is HTML rather than text as a member typed it. It is HTML when every "<" in it opens a
+ * comment or a well-formed tag of an HTML element, no end tag carries attributes, every element opened
+ * (other than a void one such as `<br>` or `<img>`) is closed later, and it holds at least one tag. Typed
+ * comparisons that happen to read like a tag ("a<b 且 c>d", "若x<p 则 q>y", "价格<i 元 (i>0)") open an element
+ * that nothing closes, or give it attributes no HTML has, and stay text.
  */
 export function isMarkup(value: string | null | undefined): boolean {
   if (!value) return false;
   let tags = 0;
+  const unclosed: string[] = [];
   for (let at = value.indexOf('<'); at !== -1; ) {
     COMMENT_AT.lastIndex = at;
-    TAG_AT.lastIndex = at;
     const comment = COMMENT_AT.exec(value);
-    const match = comment ?? TAG_AT.exec(value);
-    if (!match || (!comment && !MARKUP_ELEMENTS.has(match[1].toLowerCase()))) return false;
+    let length: number;
+    if (comment) {
+      length = comment[0].length;
+    } else {
+      TAG_AT.lastIndex = at;
+      const tag = TAG_AT.exec(value);
+      if (!tag) return false;
+      const [whole, slash, rawName, attributes] = tag;
+      const name = rawName.toLowerCase();
+      if (!MARKUP_ELEMENTS.has(name)) return false;
+      if (slash) {
+        if (attributes.trim() !== '') return false;
+        const open = unclosed.lastIndexOf(name);
+        if (open === -1 && !VOID_ELEMENTS.has(name)) return false;
+        if (open !== -1) unclosed.splice(open, 1);
+      } else if (!VOID_ELEMENTS.has(name)) {
+        unclosed.push(name);
+      }
+      length = whole.length;
+    }
     tags += 1;
-    at = value.indexOf('<', at + match[0].length);
+    at = value.indexOf('<', at + length);
   }
-  return tags > 0;
+  return tags > 0 && unclosed.length === 0;
 }
 
 let purifier: Purifier | null = null;

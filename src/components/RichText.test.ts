@@ -44,6 +44,16 @@ describe('RichText', () => {
       expect(body.classes()).toContain('rich-text__body--typed');
     });
 
+    it.each([
+      [12345, '12345'],
+      [{ a: 1 }, ''],
+      [[null, 1, 'x'], ''],
+      [null, ''],
+    ])('a value %j that is not text shows as %j', (html, shown) => {
+      const wrapper = mount(RichText, { props: { html, typed: true } });
+      expect(wrapper.find('.rich-text__body').element.textContent).toBe(shown);
+    });
+
     it('HTML written by another client goes through the sanitiser, hostile parts and all', () => {
       const html = '<p>背景</p><img src=x onerror="window.hit=1"><script>window.hit=2</script><a href="javascript:alert(1)">点</a>';
       const wrapper = mount(RichText, { props: { html, typed: true } });

@@ -1,16 +1,12 @@
 import { installServiceHandles } from '@/common/appGlobals';
 import { EDITION } from '@/common/config';
 import { codeIs, type ApiResponse } from '@/common/httpRequest';
-import { storeLoginKeys, type LoginData } from '@/common/loginRecord';
+import { readLoginData, storeLoginKeys, type LoginData } from '@/common/loginRecord';
 import { reLaunch, setStorage } from '@/platform';
 import { login } from './api';
 import { hint } from './feedback';
 import { HOME_PAGE } from './routes';
 import type { LoginBody } from './types';
-
-function isLoginData(data: unknown): data is LoginData {
-  return data !== null && typeof data === 'object' && typeof (data as { objectId?: unknown }).objectId === 'string';
-}
 
 /**
  * `gohttp`, the login step of both login pages: the configured edition is stored and the service handles
@@ -23,8 +19,9 @@ export function gohttp(body: LoginBody, otherCode: (reply: ApiResponse<LoginData
   installServiceHandles();
   const call = login(body);
   void call.then((reply) => {
-    if (codeIs(reply, 200) && isLoginData(reply.data)) {
-      storeLoginKeys(reply.data);
+    const record = codeIs(reply, 200) ? readLoginData(reply.data) : null;
+    if (record) {
+      storeLoginKeys(record);
       reLaunch(HOME_PAGE);
     } else if (codeIs(reply, 500)) {
       hint('用户名或者密码不正确');

@@ -136,6 +136,18 @@ describe('login', () => {
     expect(fake.toasts).toEqual([]);
   });
 
+  it('a reply with numeric ids logs in and stores them as text', async () => {
+    const numeric = { ...LOGIN_DATA, objectId: 1002, structId: 100, identityId: 1002, sectorId: 20 };
+    fake.respond('/api/sysUser/login', { body: { code: 200, data: numeric } });
+    const { button } = await open();
+    await button.trigger('click');
+    await flushPromises();
+    expect(fake.toasts).toEqual([]);
+    expect(fake.stored('operationId')).toBe('1002');
+    expect([fake.stored('structId'), fake.stored('identityId'), fake.stored('sectorId')]).toEqual(['100', '1002', '20']);
+    expect(navigator.stack.map((e) => e.route)).toEqual(['pages/index/index']);
+  });
+
   it.each([
     ['"500"', { body: { code: '500' } }, ['用户名或者密码不正确']],
     ['"403"', { body: { code: '403' } }, [NETWORK]],

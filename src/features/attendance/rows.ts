@@ -1,11 +1,10 @@
 import { fileUrl } from '@/common/files';
 import type { AttendanceRow, AttendanceSource, Code, NoticeSignLists, TopicRecord } from './types';
-import { recordsOf } from '@/common/records';
+import { recordsOf, textOf } from '@/common/records';
 
 const SIGNED_IN = '已签到';
 
 const idText = (value: Code | null | undefined): string => (value === undefined || value === null ? '' : String(value));
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 /** A time shown only when present and not null. */
 const timeOf = (value: unknown): string | null => (value === undefined || value === null ? null : textOf(value));
 

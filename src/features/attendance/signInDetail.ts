@@ -5,6 +5,7 @@ import { navigateTo, onLoad } from '@/platform';
 import { getActivityRecord, getMeetingRecord } from './api';
 import { attendanceUrl } from './routes';
 import type { ActivityRecord, Code, MeetingRecord, MemberNum } from './types';
+import { textOf } from '@/common/records';
 
 /** The lines of the detail, the same for a meeting and an activity. */
 export interface SignInFacts {
@@ -27,7 +28,6 @@ export interface SignInCounts {
 const EMPTY_FACTS: SignInFacts = { name: '', type: '', organiser: '', startTime: '', endTime: '', place: '', content: '' };
 const EMPTY_COUNTS: SignInCounts = { shouldArriveNum: '', actualNum: '', leaveNum: '', unSignNum: '' };
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 function countsOf(memberNum: MemberNum | null | undefined): SignInCounts {
   const num = memberNum ?? {};

@@ -52,6 +52,17 @@ const participations = () => fake.requests.filter((r) => r.url.endsWith('/api/du
 const loads = () => fake.requests.filter((r) => r.url.includes('/api/dutyNotice/getById'));
 
 describe('notice detail', () => {
+  it('leaves out a null or stray attachment and shows the notice, its other files and values of the wrong type as nothing', async () => {
+    fake.respond('/api/dutyNotice/getById', {
+      body: { code: '200', data: { ...record({}), trueName: { a: 1 }, createTime: [null, 1, 'x'], dutyAttachList: [null, 2, { fileName: '日程.pdf', path: '/a.pdf' }, { fileName: {} }] } },
+    });
+    const { wrapper } = await mountPage(NewsXqPage, pageUrl('pages/news_xq/news_xq', { objectId: 'n1', type: 0 }));
+    expect(wrapper.find('.title-bar').exists()).toBe(true);
+    expect(wrapper.text()).toContain('关于参加培训的通知');
+    expect(wrapper.findAll('.notice-page__file').map((b) => b.text())).toEqual(['日程.pdf', '']);
+    expect(wrapper.text()).not.toMatch(/\[object Object\]|\[|\{|null/);
+  });
+
   it('loads the notice, shows it sanitised and lists its attachments, each opening the viewer', async () => {
     const wrapper = await openNotice({ dutyAttachList: [{ fileName: '日程.pdf', path: '/notices/a b.pdf' }] });
     expect(loads()[0].url).toMatch(/\/lvzhibc\/api\/dutyNotice\/getById\?objectId=n%201$/);
@@ -191,6 +202,7 @@ describe('sign-up statistics', () => {
     ['four empty lists', { code: '200', data: {} }, ['0人', '0人', '0人', '0人'], true, 0],
     ['a "500"', { code: '500' }, ['0人', '0人', '人', '人'], false, 0],
     ['a "403"', { code: '403' }, ['0人', '0人', '人', '人'], false, 1],
+    ['texts of the wrong type', { code: '200', data: { title: {}, createTime: [null, 1, 'x'], pageView: { a: 1 }, leaveList: [null] } }, ['0人', '0人', '0人', '0人'], true, 0],
   ])('with %s', async (_, body, counts, chart, modals) => {
     fake.respond('/api/dutyNotice/getSignListForApp', { body });
     const { wrapper } = await mountPage(NewsXqsPage, 'pages/news_xqs/news_xqs?dutyNoticeId=1');
@@ -198,5 +210,6 @@ describe('sign-up statistics', () => {
     expect(wrapper.findAll('.stats-page__count').map((c) => c.text())).toEqual(counts);
     expect(wrapper.find('svg').exists()).toBe(chart);
     expect(fake.modals).toHaveLength(modals);
+    expect(wrapper.find('.stats-page__head').text()).not.toMatch(/null|\{|object/);
   });
 });

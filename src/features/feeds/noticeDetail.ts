@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue';
 import { codeIs, expiredLogin } from '@/common/httpRequest';
 import { fileUrl } from '@/common/files';
+import { isRecord, recordOf, recordsOf, withTexts } from '@/common/records';
 import { getStorageText, navigateTo, pageUrl, showToast, type RouteQuery } from '@/platform';
 import { enterOrLeaveNotice, getNotice, getNoticeSignList } from './api';
 import { is, toastPlain } from './rows';
@@ -16,10 +17,13 @@ const CANCEL_TEXT: Partial<Record<NoticeFlag, string>> = { 3: '取消报名成�
 
 const errorToast = (title: string): void => showToast({ title, icon: 'error', duration: 2000 });
 
+/** A notice's attachments: a null or stray entry is left out, so the notice and its other files still show. */
 export function attachmentsOf(record: NoticeRecord | null): NoticeAttachment[] {
-  const list = record?.dutyAttachList;
-  return Array.isArray(list) ? list : [];
+  return recordsOf<NoticeAttachment>(record?.dutyAttachList);
 }
+
+/** The notice's fields shown as text. */
+const NOTICE_TEXTS = ['title', 'trueName', 'createTime', 'content'] as const;
 
 /** One notice or bulletin with the member's sign-up and leave, or the way to its statistics. */
 export function useNoticeDetail() {
@@ -52,7 +56,7 @@ export function useNoticeDetail() {
     const id = noticeId.value;
     void getNotice(id).then((reply) => {
       if (id !== noticeId.value) return;
-      if (codeIs(reply, 200) && reply.data && typeof reply.data === 'object') record.value = reply.data;
+      if (codeIs(reply, 200) && isRecord(reply.data)) record.value = withTexts(reply.data, NOTICE_TEXTS);
       else expiredLogin(reply);
     });
   }
@@ -139,7 +143,8 @@ export const STATISTICS_ROWS = [
 
 export type StatisticsRow = (typeof STATISTICS_ROWS)[number];
 
-const lengthOf = (list: unknown): number => (Array.isArray(list) ? list.length : 0);
+// Only records count: a null entry is no member.
+const lengthOf = (list: unknown): number => recordsOf(list).length;
 
 /** A notice's sign-up statistics: four head counts and the ring of expected against signed up. */
 export function useNoticeStats() {
@@ -152,7 +157,7 @@ export function useNoticeStats() {
     dutyNoticeId.value = query.dutyNoticeId ?? '';
     void getNoticeSignList(dutyNoticeId.value).then((reply) => {
       if (codeIs(reply, 200)) {
-        const data = reply.data && typeof reply.data === 'object' ? reply.data : {};
+        const data = withTexts(recordOf<NoticeSignStats>(reply.data), ['title', 'createTime', 'pageView']);
         stats.value = data;
         counts.value = {
           should: lengthOf(data.shouldSignList),

@@ -2,7 +2,7 @@ import { fileUrl } from '@/common/files';
 import type { ApiResponse, ClientCall } from '@/common/httpRequest';
 import { appGlobals } from '@/common/appGlobals';
 import { getStorageText, showToast } from '@/platform';
-import { recordsOf } from '@/common/records';
+import { recordsOf, textOf } from '@/common/records';
 import type {
   ActivityInformationRow,
   ArticleRow,
@@ -15,7 +15,7 @@ import type {
 } from './types';
 
 /** The first ten characters of a time stamp: its date, YYYY-MM-DD. */
-export const dateOf = (time: string | null | undefined): string => (time ? String(time).slice(0, 10) : '');
+export const dateOf = (time: unknown): string => textOf(time).slice(0, 10);
 
 /** A count as a number; anything unreadable counts 0. */
 export function countOf(value: Num | null | undefined): number {
@@ -27,9 +27,10 @@ export function countOf(value: Num | null | undefined): number {
 export const is = (value: unknown, expected: number): boolean =>
   value !== null && value !== undefined && String(value).trim() !== '' && Number(value) === expected;
 
-const item = (id: string, title: string, picture: string | undefined, date: string | undefined, pageView: Num | undefined): FeedItem => ({
-  id: String(id ?? ''),
-  title: title ?? '',
+// Texts read as text: a value of another type shows as nothing.
+const item = (id: unknown, title: unknown, picture: string | undefined, date: unknown, pageView: Num | undefined): FeedItem => ({
+  id: textOf(id),
+  title: textOf(title),
   picture: fileUrl(picture),
   date: dateOf(date),
   pageView: countOf(pageView),
@@ -45,9 +46,9 @@ export const responsibilityItem = (row: ResponsibilityRow): FeedItem =>
   item(row.dutyResponsibilityId, row.title, row.coverImg, row.createTime, row.pageView);
 
 export const helpItem = (row: MemberHelpRow): HelpItem => ({
-  id: String(row.dutyMemberHelpId ?? ''),
-  title: row.title ?? '',
-  trueName: row.trueName ?? '',
+  id: textOf(row.dutyMemberHelpId),
+  title: textOf(row.title),
+  trueName: textOf(row.trueName),
   date: dateOf(row.releaseTime),
   enumStatus: row.enumStatus ?? '',
 });

@@ -3,7 +3,7 @@ import { fileUrl } from '@/common/files';
 import { showToast, type RouteQuery } from '@/platform';
 import { getDiscussionTopic, getDutyAttachListByPage, getSysAttachListByPage } from './api';
 import type { AttachmentRow, DutyAttach, SysAttach } from './types';
-import { recordsOf } from '@/common/records';
+import { recordsOf, textOf } from '@/common/records';
 
 /** Where the attachment list takes its rows from: the first route key present decides. */
 export type AttachmentSource =
@@ -53,8 +53,6 @@ export function attachmentAddress(path: string): string {
   if (!path) return '';
   return path.startsWith(`${attr}/`) ? path : fileUrl(path);
 }
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 export const fromDutyAttach = (rows: readonly DutyAttach[]): AttachmentRow[] =>
   rows.filter((row) => row != null).map((row) => ({ fileName: textOf(row.fileName), path: attachmentAddress(textOf(row.path)) }));

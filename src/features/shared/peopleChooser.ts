@@ -1,4 +1,5 @@
 import { ref, type Ref } from 'vue';
+import { textOf } from '@/common/records';
 import { setStorage } from '@/platform';
 import type { MemberRow } from './types';
 
@@ -38,7 +39,7 @@ export function usePeopleChoice(keys: () => ChooserKeys): {
       names.delete(row.objectId);
     } else {
       chosen.value = [...chosen.value, row.objectId];
-      names.set(row.objectId, row.trueName ?? '');
+      names.set(row.objectId, textOf(row.trueName));
     }
     setStorage(keys().ids, chosen.value);
   }
@@ -49,7 +50,7 @@ export function usePeopleChoice(keys: () => ChooserKeys): {
     for (const row of loaded) {
       if (isChosen(row) && !written.has(row.objectId)) {
         written.add(row.objectId);
-        text += `${row.trueName ?? ''},`;
+        text += `${textOf(row.trueName)},`;
       }
     }
     for (const id of chosen.value) {

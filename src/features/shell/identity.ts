@@ -1,17 +1,12 @@
 import { computed, ref } from 'vue';
 import { codeIs, expiredLogin } from '@/common/httpRequest';
-import { currentUserId, storeLoginKeys } from '@/common/loginRecord';
+import { currentUserId, readLoginData, storeLoginKeys } from '@/common/loginRecord';
+import { recordsOf, textOf } from '@/common/records';
 import { reLaunch } from '@/platform';
 import { getIdentificationInfo, userIdentificationExchange } from './api';
-import type { IdentityRow, IdentitySwitchData } from './types';
+import type { IdentityRow } from './types';
 
 const HOME = 'pages/index/index';
-
-function isLoginRecord(data: unknown): data is IdentitySwitchData {
-  if (data === null || typeof data !== 'object') return false;
-  const record = data as Record<string, unknown>;
-  return typeof record.objectId === 'string' && record.objectId !== '' && typeof record.token === 'string' && record.token !== '';
-}
 
 /** The linked identities of the logged-in account and the switch to the first of them. */
 export function useIdentitySwitch() {
@@ -31,11 +26,12 @@ export function useIdentitySwitch() {
       if (pendingSwitch) await pendingSwitch;
       if (switched) return;
       if (expiredLogin(reply)) return;
-      if (!codeIs(reply, 200) || Number(reply.dataCount ?? 0) === 0 || !Array.isArray(reply.data)) return;
-      const first = reply.data[0];
+      if (!codeIs(reply, 200) || Number(reply.dataCount ?? 0) === 0) return;
+      const identities = recordsOf<IdentityRow>(reply.data);
+      const first = identities[0];
       if (!first) return;
-      rows.value = reply.data;
-      target.value = String(first.conncetUserId ?? '');
+      rows.value = identities;
+      target.value = textOf(first.conncetUserId);
     });
   }
 
@@ -46,9 +42,10 @@ export function useIdentitySwitch() {
     const call = userIdentificationExchange({ connectUserId: target.value });
     void call.then((reply) => {
       // A "200" without a usable login record would store an empty login: change nothing then.
-      if (!codeIs(reply, 200) || !isLoginRecord(reply.data)) return;
+      const record = codeIs(reply, 200) ? readLoginData(reply.data) : null;
+      if (!record) return;
       switched = true;
-      storeLoginKeys(reply.data);
+      storeLoginKeys(record);
       reLaunch(HOME);
     });
     pendingSwitch = call.done;

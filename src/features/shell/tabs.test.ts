@@ -175,6 +175,19 @@ describe('"我的" tab', () => {
     expect(navigator.stack.map((p) => p.route)).toEqual(['pages/index/index']);
   });
 
+  it('switches with numeric ids in the identity list and the reply, stored as text', async () => {
+    storeMember();
+    identities([null, { conncetUserId: 1004 }]);
+    const numeric = { ...LOGIN, objectId: 1003, structId: 141, identityId: 1004, sectorId: 17 };
+    fake.respond('/system/api/sysUser/userIdentificationExchange', { body: { code: 200, data: numeric } });
+    const { wrapper } = await mountPage(MyPage, 'pages/my/my');
+    await wrapper.find('.my__switch img').trigger('click');
+    await flushPromises();
+    expect(fake.requests.find((r) => r.url.endsWith('/userIdentificationExchange'))?.json).toEqual({ connectUserId: '1004' });
+    expect([fake.stored('operationId'), fake.stored('structId'), fake.stored('identityId'), fake.stored('sectorId')]).toEqual(['1003', '141', '1004', '17']);
+    expect(navigator.stack.map((p) => p.route)).toEqual(['pages/index/index']);
+  });
+
   it('a group identity also lands on the home tab; a tap on the text asks the identity list again', async () => {
     storeMember();
     identities([{ conncetUserId: 'i1004' }]);

@@ -131,6 +131,14 @@ describe('activity lists', () => {
     expect(wrapper.find('.committee-hd__add').exists()).toBe(false);
   });
 
+  it('shows an activity text of the wrong type as nothing', async () => {
+    fake.respond(LIST, { body: { code: '200', data: [{ objectId: 'a1', activityName: '活动', startTime: [null, 1, 'x'], organizational: {} }], dataCount: 1 } });
+    const { wrapper } = await mountPage(ListPage, 'pages/committee_hd/committee_hd');
+    const row = wrapper.find('.activity-rows__name').element.parentElement!.textContent ?? '';
+    expect(row).toContain('活动');
+    expect(row).not.toMatch(/null|\{/);
+  });
+
   it('keeps the picked year and each page search text across kinds', async () => {
     serve(3);
     const { wrapper } = await mountPage(ListPage, 'pages/committee_hd/committee_hd');

@@ -1,5 +1,6 @@
 import { ref } from 'vue';
 import { codeIs, expiredLogin } from '@/common/httpRequest';
+import { recordsOf, textOf, withTexts } from '@/common/records';
 import { readYearFilter, yearOfOption, type YearOption } from '@/common/yearList';
 import { FOOTER_ALL, usePagedList } from '@/composables/pagedList';
 import { isCityEdition } from '@/common/edition';
@@ -24,7 +25,10 @@ export type SpeechPage = 0 | 1 | 2 | 3;
 export const speechTabs = (city: boolean): string[] => SPEECH_PAGES.slice(0, city ? 4 : 2).map((page) => page.label);
 
 /** A list row shows the date part of its creation time. */
-export const speechRow = (row: SpeechRow): SpeechRow => ({ ...row, createTime: typeof row.createTime === 'string' ? row.createTime.slice(0, 10) : '' });
+export const speechRow = (row: SpeechRow): SpeechRow => ({
+  ...withTexts(row, ['title', 'writeName', 'writeStructName']),
+  createTime: typeof row.createTime === 'string' ? row.createTime.slice(0, 10) : '',
+});
 
 /**
  * The speech list: one row list for the four pages, one chosen year for all of them, a search text
@@ -51,7 +55,7 @@ export function useSpeechList() {
         title: searchTexts.value[asked] ?? '',
         createTime: chosenYear.value,
       }),
-    rows: (reply) => (Array.isArray(reply.data) ? reply.data.map(speechRow) : []),
+    rows: (reply) => recordsOf<SpeechRow>(reply.data).map(speechRow),
     emptyText: FOOTER_ALL,
     trigger: 'manual',
   });
@@ -100,8 +104,8 @@ export function useSpeechList() {
 
 /** The co-writers, each name followed by a comma. */
 export const coWriters = (speech: Speech | null): string =>
-  (Array.isArray(speech?.dutyMeetSpeakResolutionerVms) ? speech.dutyMeetSpeakResolutionerVms : [])
-    .map((entry) => `${entry?.writerName ?? ''},`)
+  recordsOf<{ writerName?: unknown }>(speech?.dutyMeetSpeakResolutionerVms)
+    .map((entry) => `${textOf(entry.writerName)},`)
     .join('');
 
 /** The speech detail, loaded once for the route's speech. */

@@ -2,7 +2,7 @@ import { loadPage } from '@/testing/pages';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/platform';
 import { flushPromises, installFakePlatform, mountPage, resetNavigation, type FakePlatform } from '@/platform/testing';
-import { attachmentCount } from './topics';
+import { attachmentCount, listRow } from './topics';
 
 const OnlinePolitics = await loadPage('online_politics');
 const OnlineXq = await loadPage('online_xq');
@@ -213,5 +213,12 @@ describe('topic detail', () => {
     [[{}, {}, {}], '3'],
   ])('an attachment list %j counts %s', (list, count) => {
     expect(attachmentCount({ dutyAttachList: list as never })).toBe(count);
+  });
+});
+
+describe('topic list rows', () => {
+  it('show texts of the wrong type as nothing and the period to the minute', () => {
+    const row = listRow({ title: [null, 1, 'x'], releaseStruct: {}, memberCount: 3, startTime: '2027-03-01 09:00:00', endTime: { a: 1 } } as never);
+    expect(row).toMatchObject({ title: '', releaseStruct: '', memberCount: '3', startTime: '2027-03-01 09:00', endTime: '' });
   });
 });

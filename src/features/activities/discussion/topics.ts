@@ -1,6 +1,7 @@
 import { ref } from 'vue';
 import { codeEquals } from '@/common/codes';
 import { codeIs, expiredLogin } from '@/common/httpRequest';
+import { recordsOf, withTexts } from '@/common/records';
 import { usePagedList } from '@/composables/pagedList';
 import { navigateTo, pageUrl, type RouteQuery } from '@/platform';
 import { getTopic, getTopicList } from './api';
@@ -32,8 +33,12 @@ export const phaseOf = (code: unknown): Phase | undefined => PHASES.find((phase)
 /** The first `length` characters of a time text; nothing for a missing one. */
 const cut = (value: unknown, length: number): string => (typeof value === 'string' ? value.slice(0, length) : '');
 
-/** A list row shows its period to the minute. */
-export const listRow = (row: DiscussionTopic): DiscussionTopic => ({ ...row, startTime: cut(row.startTime, 16), endTime: cut(row.endTime, 16) });
+/** A list row shows its period to the minute, and its other texts as text (a value of another type as nothing). */
+export const listRow = (row: DiscussionTopic): DiscussionTopic => ({
+  ...withTexts(row, ['title', 'releaseStruct', 'memberCount']),
+  startTime: cut(row.startTime, 16),
+  endTime: cut(row.endTime, 16),
+});
 
 /**
  * How many files a topic has: an empty text counts none; a record without the list shows nothing.
@@ -57,7 +62,7 @@ export function useTopicList() {
   const queryStr = ref('');
   const list = usePagedList<DiscussionTopic>({
     fetch: (pageNum, recordNum) => getTopicList({ pageNum, queryStr: queryStr.value, recordNum }),
-    rows: (reply) => (Array.isArray(reply.data) ? reply.data.map(listRow) : []),
+    rows: (reply) => recordsOf<DiscussionTopic>(reply.data).map(listRow),
     pullDown: true,
   });
   const open = (row: DiscussionTopic): void => void navigateTo(topicDetailUrl(row));

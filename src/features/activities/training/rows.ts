@@ -24,6 +24,3 @@ export const replyRows = <T extends object>(data: unknown): T[] => recordsOf<T>(
 /** A row with its cover picture at the file server's address. */
 export const withCover = <T extends { coverImg?: string | null }>(row: T): Shown<T> => ({ ...row, coverUrl: fileUrl(row.coverImg) });
 
-/** A text field as shown: absent values show as nothing. */
-export const shown = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';

@@ -2,9 +2,12 @@ import { computed, ref } from 'vue';
 import { codeIs, expiredLogin } from '@/common/httpRequest';
 import { currentRole } from '@/common/loginRecord';
 import { codeEquals } from '@/common/codes';
+import { recordOf, withTexts } from '@/common/records';
 import { navigateTo, onLoad, pageUrl, showToast } from '@/platform';
 import { getAttachList, getTrainDetail } from './api';
 import type { TrainDetail } from './types';
+
+const DETAIL_TEXTS = ['meetName', 'orgDepartment', 'startTime', 'endTime', 'meetVenue', 'createUserName', 'meetContent'] as const;
 
 export const TRAIN_FILES_TABLE = 'duty_train.file';
 export const ATTENDEES_ROUTE = 'pages/present_staff/present_staff';
@@ -28,7 +31,8 @@ export function useTrainingDetail() {
     isAdmin.value = currentRole() === 'resumptionAdmin';
     void getTrainDetail(dutyMeetId.value).then((reply) => {
       if (expiredLogin(reply) || !codeIs(reply, 200)) return;
-      detail.value = reply.data ?? {};
+      // A record of another shape shows as an empty one; its texts of the wrong type as nothing.
+      detail.value = withTexts(recordOf<TrainDetail>(reply.data), DETAIL_TEXTS);
     });
   });
 

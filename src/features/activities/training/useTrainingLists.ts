@@ -1,5 +1,6 @@
 import { computed, ref, type Ref } from 'vue';
 import type { ApiResponse } from '@/common/httpRequest';
+import { withTexts } from '@/common/records';
 import { readYearFilter, yearOfOption, type YearFilter, type YearOption } from '@/common/yearList';
 import { usePagedList, type PagedList } from '@/composables/pagedList';
 import { isCityEdition } from '@/common/edition';
@@ -30,8 +31,11 @@ export const LECTURE_ROUTE = 'pages/forum_xq/forum_xq';
 export const TRAIN_DETAIL_ROUTE = 'pages/train_xq/train_xq';
 export const ADD_TRAIN_ROUTE = 'pages/add_train/add_train';
 
-const coverRows = <T extends { coverImg?: string | null }>(reply: ApiResponse<T[]>): Shown<T>[] =>
-  replyRows<T>(reply.data).map(withCover);
+/** A list's rows with their cover, each text the row shows read as text (a value of another type shows as nothing). */
+const coverRows =
+  <T extends { coverImg?: string | null }>(texts: readonly (keyof T & string)[]) =>
+  (reply: ApiResponse<T[]>): Shown<T>[] =>
+    replyRows<T>(reply.data).map((row) => withCover(withTexts(row, texts)));
 
 /**
  * The training page: four lists side by side (plans, lectures, all-member and special-committee training),
@@ -61,14 +65,14 @@ export function useTrainingLists() {
 
   const plans = usePagedList<Shown<PlanRow>, PlanRow[]>({
     fetch: (pageNum, recordNum) => getPlanList(base(pageNum, recordNum)),
-    rows: coverRows,
+    rows: coverRows<PlanRow>(['title', 'browseCount', 'releaseTime']),
     trigger: 'scrollArea',
     scrollArea: areas[0],
   });
   const lectures = usePagedList<Shown<LectureRow>, LectureRow[]>({
     fetch: (pageNum, recordNum) =>
       getLectureList({ ...base(pageNum, recordNum), modificationTimeStart: nowdate.value, modificationTimeEnd: nowdate.value }),
-    rows: coverRows,
+    rows: coverRows<LectureRow>(['title', 'userName', 'releaseTime']),
     trigger: 'scrollArea',
     scrollArea: areas[1],
   });
@@ -86,6 +90,7 @@ export function useTrainingLists() {
         actions.readRoles();
         return getTrainMeetList({ ...base(pageNum, recordNum), enumKinds });
       },
+      rows: (reply) => replyRows<TrainMeetRow>(reply.data).map((row) => withTexts(row, ['meetName', 'startTime', 'orgDepartment'])),
       trigger: 'scrollArea',
       scrollArea: area,
     });

@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue';
 import { codeIs, expiredLogin } from '@/common/httpRequest';
 import { fileUrl } from '@/common/files';
-import { recordsOf } from '@/common/records';
+import { isRecord, recordsOf, textOf } from '@/common/records';
 import { FOOTER_ALL, usePagedList } from '@/composables/pagedList';
 import type { TableHeader, TableRow } from '../tables/types';
 import { categoryCounts, countRanking, dutyEvents, ownCountData } from './api';
@@ -64,7 +64,7 @@ export function useCityArchive() {
     emptyText: FOOTER_ALL,
     trigger: 'manual',
     onReply: (reply) => {
-      const rows = Array.isArray(reply.data) ? reply.data : [];
+      const rows = recordsOf<CountRankingRow>(reply.data);
       const last = rows[rows.length - 1];
       if (last) cursor.value = { lastRank: last.rank, lastCount: last.count };
     },
@@ -72,11 +72,11 @@ export function useCityArchive() {
   const rankingLines = computed<RankingLine[]>(() =>
     ranking.listarr.value.map((row, index) => ({
       key: `${index}-${row.createUserId}`,
-      place: row.rank,
+      place: textOf(row.rank),
       head: fileUrl(row.headImgUrl),
-      name: row.userName,
-      group: row.sectorGroupName,
-      value: row.count,
+      name: textOf(row.userName),
+      group: textOf(row.sectorGroupName),
+      value: textOf(row.count),
     })),
   );
   const own = ref<OwnCountData>({});
@@ -90,7 +90,7 @@ export function useCityArchive() {
     const id = ++newestOwn;
     void ownCountData({ connectTime: rankingYear }).then((reply) => {
       if (expiredLogin(reply) || id !== newestOwn || !codeIs(reply, 200)) return;
-      if (reply.data && typeof reply.data === 'object') own.value = reply.data;
+      if (isRecord(reply.data)) own.value = reply.data as OwnCountData;
     });
   }
 

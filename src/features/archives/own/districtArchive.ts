@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue';
 import { codeIs, expiredLogin } from '@/common/httpRequest';
 import { fileUrl } from '@/common/files';
+import { recordOf, recordsOf, textOf } from '@/common/records';
 import { FOOTER_ALL, usePagedList } from '@/composables/pagedList';
 import { getStorageText, pageUrl } from '@/platform';
 import { routeCell, type TableHeader, type TableRow, type UrlColumn } from '../tables/types';
@@ -47,14 +48,16 @@ export function useDistrictArchive() {
     const id = ++newestScores;
     void scoreSummary({ connectTime: years.year.value, createUserId: memberId }).then((reply) => {
       if (expiredLogin(reply) || id !== newestScores || !codeIs(reply, 200)) return;
-      const list = Array.isArray(reply.data?.list) ? reply.data.list : [];
+      // A null or stray item is left out: the other duty types and the total still show.
+      const summary = recordOf<NonNullable<typeof reply.data>>(reply.data);
+      const list = recordsOf<NonNullable<typeof summary.list>[number]>(summary.list);
       scoreRows.value = list.map((entry) => ({
         context: routeCell(entry.context, dutyItemUrl(entry.context, entry.score, entry.median)),
         score: entry.score,
         scale: entry.median,
       }));
       scoreValues.value = list.map((entry) => numberOf(entry.score));
-      overallMedian.value = reply.data?.median ?? 0;
+      overallMedian.value = textOf(summary.median) || 0;
     });
   }
 
@@ -76,17 +79,17 @@ export function useDistrictArchive() {
     trigger: 'manual',
     backToTop: 'reload',
     onReply: (reply) => {
-      const rows = Array.isArray(reply.data) ? reply.data : [];
+      const rows = recordsOf<ScoreRankingRow>(reply.data);
       // The rows of this reply are already in the list; those before them came with earlier pages.
       const before = ranking.listarr.value.length - rows.length;
       rows.forEach((row, index) => {
-        if (String(row.userId) === memberId) {
-          ownScore.value = row.score;
+        if (textOf(row.userId) === memberId) {
+          ownScore.value = textOf(row.score);
           ownPlace.value = before + index + 1;
         }
       });
       ranked.value = numberOf(reply.dataCount);
-      if (rows.length) rankingMedian.value = rows[0].median ?? 0;
+      if (rows.length) rankingMedian.value = textOf(rows[0].median) || 0;
     },
   });
   const rankingLines = computed<RankingLine[]>(() =>
@@ -94,9 +97,9 @@ export function useDistrictArchive() {
       key: `${index}-${row.userId}`,
       place: index + 1,
       head: fileUrl(row.headImgUrl),
-      name: row.trueName,
-      group: row.sectorGroupName,
-      value: row.score,
+      name: textOf(row.trueName),
+      group: textOf(row.sectorGroupName),
+      value: textOf(row.score),
     })),
   );
 

@@ -109,6 +109,13 @@ describe('own duty archive, district edition', () => {
 
   });
 
+  it('leaves out a null or stray item of the scores and shows the rest with their total', async () => {
+    fake.respond(SUMMARY, ok({ list: [null, summary.list[0], 7, [], summary.list[1]], median: { a: 1 } }));
+    const { wrapper } = await mountPage(FilesqelPage, 'pages/filesqel/filesqel');
+    expect(texts(wrapper, '.score-totals span')).toEqual(['履职总数', '6.5', '0']);
+    expect(wrapper.findAll('.duty-table tbody tr')).toHaveLength(2);
+  });
+
   it('the duty item detail shows its one row exactly as the route brought it', async () => {
     const { wrapper } = await mountPage(DutyItemPage, 'pages/files_qel_xq/files_qel_xq?kinds=%E6%8F%90%E6%A1%88&score=2.50&median=1');
     expect(texts(wrapper, '.duty-table tbody tr')).toHaveLength(1);

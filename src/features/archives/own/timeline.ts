@@ -1,4 +1,5 @@
 import type { DutyEventRow } from './types';
+import { textOf } from '@/common/records';
 
 /** What one timeline entry shows. `activity` equal to `index` (by value) draws it active; `index` 0 ends the line. */
 export interface StepItem {
@@ -16,9 +17,9 @@ export interface StepItem {
 export function stepOfEvent(row: DutyEventRow): StepItem {
   const date = typeof row.connectTime === 'string' ? row.connectTime : '';
   return {
-    group: row.sectorGroupName,
-    name: row.title,
-    contents: row.enumName,
+    group: textOf(row.sectorGroupName),
+    name: textOf(row.title),
+    contents: textOf(row.enumName),
     activity: 1,
     index: 1,
     year: date.slice(0, 4),

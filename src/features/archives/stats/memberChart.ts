@@ -26,9 +26,9 @@ export function cutTwo(value: unknown): number {
 }
 
 export const chartTableRow = (row: ChartRow, index: number): TableRow => ({
-  title: `${index + 1}.${row.title ?? ''}`,
-  num: row.count,
-  scale: `${row.percent ?? ''}%`,
+  title: `${index + 1}.${textOf(row.title)}`,
+  num: textOf(row.count),
+  scale: `${textOf(row.percent)}%`,
 });
 
 export const chartSlice = (row: ChartRow): RingSlice => ({ name: textOf(row.title), value: cutTwo(row.count) });

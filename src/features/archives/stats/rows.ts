@@ -3,6 +3,7 @@ import { DEFAULT_HEAD, fileUrl } from '@/common/files';
 import { routeCell, type CellValue, type TableRow } from '../tables/types';
 import { DUTY_COUNT_KINDS, SCORE_KEYS } from './catalog';
 import type { CommitteeScoreReply, DutyCounts, GroupCountReply, MemberCountReply, MemberScoreReply, RankingRow, ScoreRankingRow } from './types';
+import { textOf } from '@/common/records';
 
 /** The member duty timeline of one member; it starts on its own default year. */
 
@@ -71,7 +72,6 @@ export interface RankLine {
   url?: string;
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 const headOf = (path: string | null | undefined): string => (path ? fileUrl(path) : DEFAULT_HEAD);
 
 /** A district ranking line; its place is its position over all loaded lines. */

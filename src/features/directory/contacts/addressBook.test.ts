@@ -36,6 +36,13 @@ describe('address-book tree', () => {
     expect(buildTree(null)).toEqual([]);
   });
 
+  it('leaves out null and stray entries at every level and shows the rest', () => {
+    const tree = buildTree([null, UNITS[0], 3, { name: { a: 1 }, count: [1], children: [null, { name: '处', userVmList: [null, { name: '甲', phone: {} }] }] }] as never);
+    expect(tree.map((u) => u.courseTitle)).toEqual(['办公厅(2)', '()']);
+    expect(tree[1].courseChapterList.map((s) => s.ccName)).toEqual(['处()']);
+    expect(tree[1].courseChapterList[0].courseVideosList.map((c) => [c.vTitle, c.tel])).toEqual([['甲', '']]);
+  });
+
   it('unit accordion: one flag for all units, so a tap on another open unit closes every unit first', () => {
     const state = newLevelState();
     let open = [true, true, true];

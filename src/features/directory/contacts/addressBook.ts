@@ -1,10 +1,11 @@
 import { fileUrl } from '@/common/files';
+import { recordsOf, textOf } from '@/common/records';
 import { isCityEdition } from '@/common/edition';
 import type { BelongAreaType } from '../types';
 import type { AddressBookUnit, TreeOptions, UnitEntry } from './types';
 
-const listOf = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
-const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+// A null or stray entry at any level is left out, so one bad unit never hides the whole book.
+const listOf = <T extends object>(value: T[] | null | undefined): T[] => recordsOf<T>(value);
 
 /** The tree component's entries: every unit open, every sub-unit closed. */
 export function buildTree(units: AddressBookUnit[] | null | undefined): UnitEntry[] {

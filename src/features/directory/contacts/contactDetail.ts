@@ -3,6 +3,7 @@ import { DEFAULT_HEAD, fileUrl } from '@/common/files';
 import { codeIs, expiredLogin } from '@/common/httpRequest';
 import { getAddressBookUser } from './api';
 import type { ContactDetail } from './types';
+import { textOf } from '@/common/records';
 
 /** One row of the contact detail; `call` and `sms` name the number its icons use. */
 export interface DetailRow {
@@ -12,7 +13,6 @@ export interface DetailRow {
   sms?: string;
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 /** The seven rows of the contact, then four for each further contact person. */
 export function detailRows(detail: ContactDetail | null): DetailRow[] {

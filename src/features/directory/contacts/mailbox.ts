@@ -1,6 +1,7 @@
 import { ref } from 'vue';
 import { codeEquals } from '@/common/codes';
 import { codeIs, expiredLogin } from '@/common/httpRequest';
+import { isRecord, recordsOf, withTexts } from '@/common/records';
 import { pageUrl } from '@/platform';
 import { getLetter } from './api';
 import type { Letter } from './types';
@@ -24,6 +25,10 @@ export function attachmentName(list: Letter['dutyAttachList']): string {
   return typeof name === 'string' ? name : '';
 }
 
+/** The texts a letter row shows, read as text: a value of another type shows as nothing. */
+export const letterRows = (reply: { data?: unknown }): Letter[] =>
+  recordsOf<Letter>(reply.data).map((row) => withTexts(row, ['title', 'trueName', 'releaseTime']));
+
 export const letterDetailUrl = (row: Letter): string => pageUrl('pages/email_xq/email_xq', { id: row.dutyLetterBoxId });
 
 /** The letter detail, loaded once. */
@@ -31,8 +36,8 @@ export function useLetter() {
   const letter = ref<Letter | null>(null);
   function load(id: string): void {
     void getLetter(id).then((reply) => {
-      if (expiredLogin(reply) || !codeIs(reply, 200) || !reply.data || typeof reply.data !== 'object') return;
-      letter.value = reply.data;
+      if (expiredLogin(reply) || !codeIs(reply, 200) || !isRecord(reply.data)) return;
+      letter.value = withTexts(reply.data as Letter, ['title', 'content', 'dutyReplyContent', 'dutyReplyTime']);
     });
   }
   return { letter, load };

@@ -1,6 +1,7 @@
 import { ref } from 'vue';
 import { codeIs, expiredLogin, type ApiResponse, type ClientCall } from '@/common/httpRequest';
 import { currentUserId } from '@/common/loginRecord';
+import { recordsOf } from '@/common/records';
 import { navigateTo, pageUrl } from '@/platform';
 import type { SectorRow } from '../types';
 import { addressBookAreaType, buildTree } from './addressBook';
@@ -36,10 +37,10 @@ export function useAddressBook() {
   const sectors = ref<SectorRow[]>([]);
 
   const sendTree = latest<AddressBookUnit[]>((reply) => {
-    tree.value = buildTree(Array.isArray(reply.data) ? reply.data : []);
+    tree.value = buildTree(reply.data);
   });
   const sendSectors = latest<SectorRow[]>((reply) => {
-    sectors.value = Array.isArray(reply.data) ? reply.data : [];
+    sectors.value = recordsOf<SectorRow>(reply.data);
   });
 
   const loadTree = (): Promise<boolean> => sendTree(getAddressBookTree(currentUserId()));

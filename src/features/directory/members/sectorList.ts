@@ -5,10 +5,10 @@ import { pageUrl } from '@/platform';
 import type { BelongAreaType, SectorRow } from '../types';
 import { getSectorListByAreaType } from './api';
 import { newestReply } from './newest';
-import { recordsOf } from '@/common/records';
+import { recordsOf, textOf } from '@/common/records';
 
 /** A sector as its row shows it: the name followed by the member count in ASCII parentheses. */
-export const sectorLabel = (row: SectorRow): string => `${row.sectorName ?? ''}(${row.count ?? ''})`;
+export const sectorLabel = (row: SectorRow): string => `${textOf(row.sectorName)}(${textOf(row.count)})`;
 
 
 /** The area level of the edition: city members in the city edition, district members otherwise. */
@@ -46,10 +46,10 @@ export function useSectorList() {
   /** `goItem`: the member list of a sector, carrying the text standing in the box at the tap. */
   const sectorUrl = (row: SectorRow): string =>
     pageUrl('pages/information/information', {
-      sectorId: row.sectorId,
+      sectorId: textOf(row.sectorId),
       belongAreaType: areaType.value,
-      sectorName: row.sectorName,
-      count: row.count,
+      sectorName: textOf(row.sectorName),
+      count: textOf(row.count),
       sername: searchText.value,
     });
 

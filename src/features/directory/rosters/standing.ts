@@ -1,11 +1,10 @@
 import { ref } from 'vue';
 import { fileUrl } from '@/common/files';
 import { codeIs, expiredLogin } from '@/common/httpRequest';
-import { recordsOf } from '@/common/records';
+import { recordsOf, textOf } from '@/common/records';
 import { getStandingCommitteeInfo } from './api';
 import type { RosterLine, StandingMember } from './types';
 
-const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 const standingLine = (row: StandingMember, i: number): RosterLine => ({
   key: String(i),

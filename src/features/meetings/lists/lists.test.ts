@@ -83,6 +83,16 @@ describe('the special-committee list', () => {
     expect(navigator.stack.at(-1)).toMatchObject({ route: 'pages/scommittee/scommittee', query: { dutyMeetId: 'm1' } });
   });
 
+  it('shows a meeting text of the wrong type as nothing', async () => {
+    fake.storage.set('getYearList', years([1]));
+    serve(KIND_LIST, 2, (n) => (n === 1 ? { meetName: [null, 1, 'x'], startTime: {}, orgDepartment: false } : {}));
+    const { wrapper } = await mountPage(SpecialPage, 'pages/scommittee_list/scommittee_list');
+    expect(rowNames(wrapper)).toEqual(['', '会议2']);
+    const first = wrapper.find('.meeting-rows__row').text();
+    expect(first).toContain('开始时间：组织单位：');
+    expect(first).not.toMatch(/null|\{|false/);
+  });
+
   it('after three pages, a leave shows its toast and reloads all 30 rows in one request', async () => {
     vi.useFakeTimers();
     fake.storage.set('getYearList', years([1]));

@@ -87,6 +87,15 @@ describe('meeting detail', () => {
     expect(navigator.top?.query).toEqual({ meetId: 'm20', type: '0', title: '', startTime: '', location: '' });
   });
 
+  it('shows particulars and counts of the wrong type as nothing', async () => {
+    const data = { ...RECORD, orgDepartment: [], meetVenue: { a: 1 }, memberNum: { shouldArriveNum: { a: 1 }, actualNum: [null, 1, 'x'] } };
+    const wrapper = await open('resumptionUser', { code: '200', data });
+    expect(wrapper.get('[data-field=orgDepartment]').text()).toBe('');
+    expect(wrapper.get('[data-field=meetVenue]').text()).toBe('');
+    expect(entry(wrapper, '应到人员：')?.text()).toBe('应到人员：');
+    expect(entry(wrapper, '实到人员：')?.text()).toBe('实到人员：');
+  });
+
   it('a record without counts shows its particulars with the counts empty', async () => {
     const wrapper = await open('resumptionUser', { code: 200, data: { ...RECORD, memberNum: null } });
     expect(wrapper.get('[data-field=meetVenue]').text()).toBe('三楼会议室');

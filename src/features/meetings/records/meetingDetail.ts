@@ -1,12 +1,14 @@
 import { computed, ref } from 'vue';
 import { codeIs, expiredLogin } from '@/common/httpRequest';
+import { isRecord, textOf, withTexts } from '@/common/records';
 import { navigateTo, pageUrl, showToast } from '@/platform';
 import { getAttachList, getMeetModel } from './api';
 import { OWNER_KEY, firstFile, openViewer } from './documents';
 import { ADMIN_ROLE, SPECIAL_ROLE, hasRole } from './roles';
 import type { MeetRow, MemberNum } from './types';
 
-const countText = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+const PARTICULAR_TEXTS = ['meetName', 'meetType', 'orgDepartment', 'startTime', 'endTime', 'meetVenue', 'meetContent'] as const;
+
 
 /** One meeting's particulars, its attendance entries and its list of non-voting attendees. */
 export function useMeetingDetail() {
@@ -18,10 +20,10 @@ export function useMeetingDetail() {
   const counts = computed(() => {
     const num: MemberNum = record.value?.memberNum ?? {};
     return {
-      shouldArriveNum: countText(num.shouldArriveNum),
-      actualNum: countText(num.actualNum),
-      unSignNum: countText(num.unSignNum),
-      leaveNum: countText(num.leaveNum),
+      shouldArriveNum: textOf(num.shouldArriveNum),
+      actualNum: textOf(num.actualNum),
+      unSignNum: textOf(num.unSignNum),
+      leaveNum: textOf(num.leaveNum),
     };
   });
 
@@ -30,7 +32,8 @@ export function useMeetingDetail() {
     routeId.value = dutyMeetId;
     const reply = await getMeetModel(dutyMeetId);
     if (expiredLogin(reply) || !codeIs(reply, 200)) return;
-    if (reply.data && typeof reply.data === 'object') record.value = reply.data;
+    // The particulars read as text: a value of another type shows as nothing.
+    if (isRecord(reply.data)) record.value = withTexts(reply.data as MeetRow, PARTICULAR_TEXTS);
   }
 
   const goPresent = (): void => void navigateTo(pageUrl('pages/present_staff/present_staff', { dutyMeetId: routeId.value, type: 0 }));

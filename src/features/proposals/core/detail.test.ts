@@ -209,6 +209,24 @@ describe('proposal detail, city edition', () => {
     expect(bodiesTo(fake, `${P}/vensaProposalResponse/getDetail`)).toEqual([{ proposalId: 'p1', orgId: 'u1' }]);
   });
 
+  it('reply tab: a null unit is left out and the letter\'s values of the wrong type show as nothing', async () => {
+    answer();
+    fake.respond(`${P}/vensaSuggestResponse/getStructSuggestList`, {
+      body: { code: '200', data: [null, { orgId: 'u1', orgName: '民政局', enumWay: 20, isAssist: true }] },
+    });
+    fake.respond(`${P}/vensaProposalForwardResponse/getList`, { body: { code: '200', data: [] } });
+    fake.respond(`${P}/vensaProposalResponse/getDetail`, {
+      body: { code: '200', data: { orgName: '民政局', committee: {}, session: [null, 1, 'x'], serialNo: 8, issuer: { a: 1 }, handleTime: false } },
+    });
+    const { wrapper } = await open('zhuanxin=立案');
+    await wrapper.findAll('.proposal-xq__tab')[1].trigger('click');
+    await flushPromises();
+    const text = wrapper.find('.detail-reply').text();
+    expect(text).toContain('民政局(会办)');
+    expect(text).toContain('对市谏衡届次会议');
+    expect(text).not.toMatch(/null|\{|false|object/);
+  });
+
   it('progress tab: units with their way and phone; merge only when there is one', async () => {
     answer({ isSupervise: 1, secondSubmitTime: '', vensaAuditOpinion: '立案' });
     fake.respond(`${P}/vensaProposalMerge/getListByMergeToProposalId`, { body: { code: '200', data: '' } });

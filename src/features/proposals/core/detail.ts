@@ -2,6 +2,7 @@ import { computed, ref } from 'vue';
 import { codeEquals } from '@/common/codes';
 import { codeIs, expiredLogin, type ApiResponse, type ClientCall } from '@/common/httpRequest';
 import { storedLoginData } from '@/common/loginRecord';
+import { isRecord, recordOf, recordsOf, textOf, withTexts } from '@/common/records';
 import { getCurrentPages, getStorage, navigateBack, pageUrl, showToast, type RouteQuery } from '@/platform';
 import {
   UNIT_HANDOFF_KEY,
@@ -47,7 +48,14 @@ function whenOk<T>(call: ClientCall<ApiResponse<T>>, take: (reply: ApiResponse<T
   return call;
 }
 
-const listOf = <T>(value: T[] | null | undefined | ''): T[] => (Array.isArray(value) ? value : []);
+/** The reply letter's fields shown as text. */
+const LETTER_TEXTS = [
+  'summaryResult', 'orgName', 'officialDocument', 'issuer', 'committee', 'session', 'serialNo', 'proposer', 'title',
+  'comment', 'namePosition', 'phone', 'copyTo', 'handleTime',
+] as const;
+
+// A list of the reply keeps its records only: one null entry must not break the whole detail.
+const listOf = <T extends object>(value: T[] | null | undefined | ''): T[] => recordsOf<T>(value);
 
 /** Whether `name` is one of the ","-separated items of `names`. */
 export const namesInclude = (names: unknown, name: string): boolean =>
@@ -97,9 +105,9 @@ export function useProposalDetail() {
   const currentTab = computed(() => tabs.value[active.value] ?? TAB_CONTENT);
   const attachments = computed(() => listOf(record.value?.sysAttachList));
   const suggestions = computed(() =>
-    city.value ? listOf(record.value?.vensaSuggests).map((s) => s.content ?? '') : listOf(district.value?.suggestList).map((s) => s.context ?? ''),
+    city.value ? listOf(record.value?.vensaSuggests).map((s) => textOf(s.content)) : listOf(district.value?.suggestList).map((s) => textOf(s.context)),
   );
-  const jointCount = computed(() => (city.value ? (record.value?.jointNum ?? '') : listOf(district.value?.jointlyList).length));
+  const jointCount = computed(() => (city.value ? textOf(record.value?.jointNum) : listOf(district.value?.jointlyList).length));
 
   /** Footers of the content tab (city). */
   const showEvaluation = computed(() => city.value && lian.value && ifall.value === '0');
@@ -152,7 +160,7 @@ export function useProposalDetail() {
   function loadLetter(orgId: string | undefined): void {
     if (!orgId) return;
     whenOk(api.getResponseDetail(proposalId.value, orgId), (reply) => {
-      letter.value = reply.data && typeof reply.data === 'object' ? reply.data : null;
+      letter.value = isRecord(reply.data) ? withTexts(reply.data as ProposalResponse, LETTER_TEXTS) : null;
     });
   }
 
@@ -161,7 +169,7 @@ export function useProposalDetail() {
       whenOk(api.getStructSuggestList(proposalId.value), (reply) => {
         const first = listOf(reply.data)[0];
         if (!first) return;
-        dfxq.value = { orgId: first.orgId, orgName: first.orgName, way: unitWayText(first) };
+        dfxq.value = { orgId: first.orgId, orgName: textOf(first.orgName), way: unitWayText(first) };
         loadLetter(first.orgId);
       });
     }
@@ -199,7 +207,8 @@ export function useProposalDetail() {
   function show(): void {
     if (!city.value || !proposalId.value) return;
     whenOk(api.selectScore(proposalId.value), (reply) => {
-      score.value = { count: reply.data?.count ?? '', allCount: reply.data?.allCount ?? '' };
+      const counts = recordOf<NonNullable<typeof reply.data>>(reply.data);
+      score.value = { count: textOf(counts.count), allCount: textOf(counts.allCount) };
     });
     const stored = getStorage<UnitHandOff>(UNIT_HANDOFF_KEY);
     // A unit chosen on another proposal's detail is not this proposal's.

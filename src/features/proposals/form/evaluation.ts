@@ -1,6 +1,7 @@
 import { codeEquals } from '@/common/codes';
+import { recordOf, recordsOf, textOf, withTexts } from '@/common/records';
 import { unitWayText } from '../core/detail';
-import type { DegreeRow, ForwardResponseRow, QualityRow, ResponseDetail, SatisfactionBody, SatisfactionForm, SuggestResponseRow, UnitChoice, WorkRow } from './types';
+import type { DegreeRow, ForwardResponseRow, QualityRow, ResponseDetail, SatisfactionBody, SatisfactionForm, SuggestReply, SuggestResponseRow, UnitChoice, WorkRow } from './types';
 
 export const RESULT_OPTIONS = [
   { code: '10', name: '满意' },
@@ -36,7 +37,7 @@ export function qualityButton(row: QualityRow): '去评议' | '详情' | null {
 
 export const checkedText = (flag: unknown, done: string, open: string): string => (codeEquals(flag, 1) ? done : codeEquals(flag, 0) ? open : '');
 
-export const scoreText = (value: unknown): string => (isBlank(value) ? '0' : String(value));
+export const scoreText = (value: unknown): string => (isBlank(value) ? '0' : textOf(value));
 
 export function workScore(row: WorkRow): string {
   const all = [row.proponentIsCheck, row.committeesIsCheck, row.organizeIsCheck].every((flag) => codeEquals(flag, 1));
@@ -44,6 +45,18 @@ export function workScore(row: WorkRow): string {
 }
 
 export const workButton = (row: WorkRow): string => (codeEquals(row.proponentIsCheck, 0) ? '去评议' : '详情');
+
+/** The texts of a unit's reply the evaluation pages show or edit. */
+const RESPONSE_TEXTS = ['title', 'proposer', 'orgName', 'namePosition', 'phone', 'handleTime'] as const;
+
+/**
+ * A unit's reply as the evaluation pages take it: a record (an empty one for anything else) whose shown
+ * texts read as text, and its suggestions without null or stray entries.
+ */
+export function readResponseDetail(data: unknown): { detail: ResponseDetail; suggestions: SuggestReply[] } {
+  const detail = withTexts(recordOf<ResponseDetail>(data), RESPONSE_TEXTS);
+  return { detail, suggestions: recordsOf<SuggestReply>(detail.suggestModelList) };
+}
 
 /** The proposer's answer to one reply, in the member order the service reads. */
 export function buildSatisfaction(copy: ResponseDetail, enumResult: string, enumAdvice: string, opinion: string): SatisfactionForm {
@@ -99,11 +112,11 @@ export function readSavedEvaluation(text: string | null | undefined): SavedEvalu
     }
   }
   const named = (value: unknown, options: readonly { code: string; name: string }[]): string =>
-    isBlank(value) ? '' : options.find((item) => codeEquals(value, item.code))?.name ?? String(value);
+    isBlank(value) ? '' : options.find((item) => codeEquals(value, item.code))?.name ?? textOf(value);
   return {
     result: named(saved.enumResult, RESULT_OPTIONS),
     advice: named(saved.enumAdvice, ADVICE_OPTIONS),
-    opinion: saved.proposerProposal ? saved.proposerProposal : '无意见',
+    opinion: textOf(saved.proposerProposal) || '无意见',
   };
 }
 
@@ -116,7 +129,7 @@ function lastOfEachName<T>(rows: readonly T[], name: (row: T) => string): T[] {
 }
 
 export const handlingUnits = (rows: readonly SuggestResponseRow[]): UnitChoice[] =>
-  lastOfEachName(rows, (row) => row.orgName).map((row) => ({ orgId: row.orgId, orgName: row.orgName, way: wayText(row) }));
+  lastOfEachName(rows, (row) => textOf(row.orgName)).map((row) => ({ orgId: row.orgId, orgName: textOf(row.orgName), way: wayText(row) }));
 
 export const receivingUnits = (rows: readonly ForwardResponseRow[]): UnitChoice[] =>
-  lastOfEachName(rows, (row) => row.forwardOrgName).map((row) => ({ orgId: row.forwardOrgId, orgName: row.forwardOrgName }));
+  lastOfEachName(rows, (row) => textOf(row.forwardOrgName)).map((row) => ({ orgId: row.forwardOrgId, orgName: textOf(row.forwardOrgName) }));

@@ -200,11 +200,18 @@ describe('quality self-evaluation', () => {
     expect(routes()).toEqual(['pages/add_wproposal/add_wproposal']);
   });
 
+  it('leaves out null questions and options and shows the others', async () => {
+    fake.respond('/api/vensaRateTarget/getListByPage', ok([null, { ...QUESTIONS[0], scoringTerms: null }, 3, { ...QUESTIONS[1], scoringTerms: '[null,{"value":"10","name":"好"}]' }]));
+    const { wrapper } = await mountPage(QualityPage, pageUrl('pages/proposal_quality/proposal_quality', { item: '1' }));
+    expect(wrapper.findAll('[data-target]').map((q) => q.attributes('data-target'))).toEqual(['q1', 'q2']);
+    expect(wrapper.findAll('[data-target="q2"] input')).toHaveLength(1);
+  });
+
   it('from the hub it shows the existing proposal and sends the rating alone', async () => {
     fake.respond('/api/vensaProposal/getById', ok({ title: '旧提案', undertakeContact: 'wangjianguo' }));
     fake.respond('/api/vensaRate/create', ok('r1'));
     const { wrapper } = await mountPage(QualityPage, pageUrl('pages/proposal_quality/proposal_quality', { item: JSON.stringify({ prosoalId: 'p1', enumRateType: 20 }) }));
-    expect((wrapper.find('input[readonly]').element as HTMLInputElement).value).toBe('旧提案');
+    expect(wrapper.find('[data-field="title"]').text()).toBe('旧提案');
     await choose(wrapper, 'q1', 0);
     await choose(wrapper, 'q2', 0);
     await submit(wrapper);
@@ -235,6 +242,20 @@ describe('evaluation hub and its pages', () => {
     expect(rows('work')[0].text()).toContain('评分：0详情');
     await rows('degree')[0].find('button').trigger('click');
     expect(navigator.stack.at(-1)).toMatchObject({ route: 'pages/evaluat/evaluat', query: { proposalId: 'p1', orgId: 'o1' } });
+  });
+
+  it('the hub leaves out null rows and shows texts of the wrong type as nothing', async () => {
+    fake.respond('/api/vensaRate/selectScore', ok({
+      degreeList: [null, { enumWay: { a: 1 }, uerName: '甲局', isCheck: 1 }],
+      list: [7, { enumWay: '提案者', uerName: [null, 1, 'x'], enumRateType: 20, isCheck: 0, score: {} }],
+      workList: [null, { organizeEnumWay: null, organizeName: '乙局', proponentIsCheck: 0 }],
+    }));
+    const { wrapper } = await mountPage(HubPage, 'pages/evaluating/evaluating?proposalId=p1');
+    const rows = (section: string) => wrapper.findAll(`[data-section="${section}"] .evaluating__row`).map((r) => r.text());
+    expect(rows('degree')).toEqual(['：甲局测评结果：未答复详情']);
+    expect(rows('quality')).toEqual(['提案者：提案者评议结果：未评测评分：去评议']);
+    expect(rows('work')).toHaveLength(1);
+    expect(rows('work')[0]).toContain('：乙局');
   });
 
   it('the satisfaction form sends the edited copy and the reply\'s own codes', async () => {
@@ -268,6 +289,23 @@ describe('evaluation hub and its pages', () => {
     expect(wrapper.text()).toContain('提案者具体意见：无意见');
   });
 
+  it('the evaluation pages show values of the wrong type as nothing, in the text and in the fields', async () => {
+    const detail = {
+      title: { a: 1 }, proposer: [null, 1, 'x'], orgName: '甲局', phone: false, suggestModelList: [null, { result: '已办理' }],
+      satisfactionEvaluationFirstSubmit: JSON.stringify({ enumResult: { a: 1 }, proposerProposal: [1] }),
+    };
+    fake.respond('/api/vensaProposalResponse/getDetail', ok(detail));
+    const saved = (await mountPage(EvaluatedPage, 'pages/evaluated/evaluated?objectId=o1&proposalId=p1')).wrapper;
+    expect(saved.text()).toContain('办理单位：甲局');
+    expect(saved.text()).toContain('提案者具体意见：无意见');
+    expect(saved.text()).not.toMatch(/null|\{|false|object/);
+    saved.unmount();
+    const form = (await mountPage(EvaluatPage, 'pages/evaluat/evaluat?proposalId=p1&orgId=o1')).wrapper;
+    const values = form.findAll('input:not([type="radio"])').map((i) => (i.element as HTMLInputElement).value);
+    expect(values.slice(0, 3)).toEqual(['', '', '甲局']);
+    expect(values.join()).not.toMatch(/null|\{|false|object/);
+  });
+
   it('a suggestion whose texts hold "%" arrives unchanged', async () => {
     const { wrapper } = await mountPage(SuggestPage, pageUrl('pages/suggest/suggest', { item: JSON.stringify({ result: '完成 100%', responseContent: '<b>50%</b>' }) }));
     expect(wrapper.text()).toContain('办理结果：完成 100%');
@@ -290,6 +328,15 @@ describe('unit chooser', () => {
     await wrapper.findAll('.unit__row')[0].trigger('click');
     await wrapper.findAll('button').find((b) => b.text() === '确认')!.trigger('click');
     expect(fake.stored('danwei')).toEqual({ orgId: 'old', orgName: '旧' });
+  });
+
+  it.each([
+    ['0', '/api/vensaSuggestResponse/getStructSuggestList', [null, { orgId: 'o1', orgName: { a: 1 }, enumWay: 10 }, 5, { orgId: 'o2', orgName: '乙局', enumWay: 30 }], ['(单办)', '乙局(分办)']],
+    ['1', '/api/vensaProposalForwardResponse/getList', [null, { forwardOrgId: 'f1', forwardOrgName: [null, 1, 'x'] }, { forwardOrgId: 'f2', forwardOrgName: '丙局' }], ['', '丙局']],
+  ])('type %s leaves out null rows and shows a name of the wrong type as nothing', async (type, path, rows, shown) => {
+    fake.respond(path, ok(rows));
+    const { wrapper } = await mountPage(UnitPage, `pages/unit/unit?orgId=&proposalId=p1&type=${type}`);
+    expect(wrapper.findAll('.unit__row').map((r) => r.text())).toEqual(shown);
   });
 
   it('asks the receiving units for type 1 and writes the chosen one', async () => {
@@ -352,6 +399,16 @@ describe('ratings', () => {
 describe('writer chooser', () => {
   afterEach(() => {
     vi.useRealTimers();
+  });
+
+  it('shows a member text of the wrong type as nothing and stores no such name', async () => {
+    fake.respond('/api/sysUser/getUserListByIdentityEnumType', ok([null, { objectId: 'w1', trueName: [null, 1, 'x'], mobileNumber: {}, sectorName: '民盟' }]));
+    const { wrapper } = await mountPage(WriterPage, 'pages/writer/writer');
+    expect(wrapper.findAll('.writer__row')).toHaveLength(1);
+    expect(wrapper.find('.writer__row').text()).toContain('民盟');
+    expect(wrapper.find('.writer__row').text()).not.toMatch(/null|\{/);
+    await wrapper.find('.writer__row input[type="radio"]').setValue(true);
+    expect(fake.stored('zhibiren')).toBe('');
   });
 
   it('with 15 members shows 10, then the other 5, then "已加载全部"; a choice stores the name', async () => {

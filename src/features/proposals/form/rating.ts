@@ -1,24 +1,33 @@
 import { codeEquals } from '@/common/codes';
+import { recordsOf, withTexts } from '@/common/records';
 import type { RateAnswer, RateTarget, RateTargetReply, ScoringTerm } from './types';
 
 export const QUALITY_TABLE = 'vensa_rate_detail.enum_scoring_terms';
 export const UNIT_TABLE = 'vensa_rate_detail.enum_scoring_terms_member';
 export const UNANSWERED_TOAST = '请完成所有质量自评题目';
 
-/** `scoringTerms` arrives as JSON text; anything that is not a list of options gives none. */
+const termsOf = (list: unknown): ScoringTerm[] => recordsOf<ScoringTerm>(list).map((term) => withTexts(term, ['name']));
+
+/**
+ * `scoringTerms` arrives as JSON text (or a list); anything that is not a list of options gives none, and an
+ * entry that is no option record is left out.
+ */
 export function parseTerms(value: RateTargetReply['scoringTerms']): ScoringTerm[] {
-  if (Array.isArray(value)) return value;
+  if (Array.isArray(value)) return termsOf(value);
   if (typeof value !== 'string' || value === '') return [];
   try {
-    const parsed: unknown = JSON.parse(value);
-    return Array.isArray(parsed) ? (parsed as ScoringTerm[]) : [];
+    return termsOf(JSON.parse(value));
   } catch {
     return [];
   }
 }
 
+/** The questions of a rating table; a null or stray row is left out and the others show. */
 export const parseTargets = (rows: readonly RateTargetReply[] | null | undefined): RateTarget[] =>
-  Array.isArray(rows) ? rows.map((row) => ({ ...row, scoringTerms: parseTerms(row.scoringTerms) })) : [];
+  recordsOf<RateTargetReply>(rows).map((row) => ({
+    ...withTexts(row, ['objectId', 'targetName', 'targetExplain', 'targetScore']),
+    scoringTerms: parseTerms(row.scoringTerms),
+  }));
 
 export function termWeight(code: unknown): number {
   if (codeEquals(code, 10)) return 1;

@@ -1,5 +1,6 @@
 import { isCityEdition } from '@/common/edition';
 import { codeEquals } from '@/common/codes';
+import { recordsOf, textOf } from '@/common/records';
 
 /** A state text with the colour it is shown in. */
 export interface StateText {
@@ -79,10 +80,16 @@ export const socialFormTime = (now: Date = new Date()): string =>
 export const researchFormTime = (now: Date = new Date()): string =>
   `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()} ${two(now.getHours())}:${two(now.getMinutes())}:00`;
 
-/** Texts of a list's entries, each followed by a space ("" for a missing list; an entry that is no record is skipped). */
-export function spaced<T>(list: readonly T[] | null | undefined, text: (entry: T) => string | undefined): string {
-  if (!Array.isArray(list)) return '';
-  return list.map((entry) => (entry !== null && typeof entry === 'object' ? `${text(entry) ?? ''} ` : '')).join('');
+/**
+ * Texts of a list's entries, each followed by a space ("" for a missing list); an entry that is no record, or
+ * whose text is missing or of another type, is skipped.
+ */
+export function spaced<T extends object>(list: readonly T[] | null | undefined, text: (entry: T) => unknown): string {
+  return recordsOf<T>(list)
+    .map((entry) => textOf(text(entry)))
+    .filter((shown) => shown !== '')
+    .map((shown) => `${shown} `)
+    .join('');
 }
 
 /** The submit button's label: its two characters ten no-break spaces apart. */

@@ -135,14 +135,23 @@ describe('social-condition form', () => {
     expect(sent('/create')).toEqual([]);
   });
 
-  it('files the report with the chosen seconders, once per tap, and clears the hand-off', async () => {
-    store('chickPeople', '张慧敏,');
+  /** The seconders chosen in the chooser with "确定", as its page stores them, and back on the form. */
+  async function chooseSeconders(wrapper: VueWrapper): Promise<void> {
+    await wrapper.find('[data-field="seconders"]').trigger('click');
+    expect(navigator.top?.route).toBe('pages/chick_people/chick_people');
     store('chickPeopleArr', ['u1002']);
+    store('chickPeople', '张慧敏,');
+    navigateBack();
+    await flushPromises();
+  }
+
+  it('files the report with the chosen seconders, once per tap, and clears the hand-off', async () => {
     let answer: (v: { body: unknown }) => void = () => undefined;
     fake.respond('/api/dutySocialCondition/create', () => new Promise((resolve) => (answer = resolve)));
     navigateTo('pages/socialfacts/socialfacts');
     const { wrapper } = await mountPage(SocialForm, 'pages/add_proposal/add_proposal', 'navigateTo');
     mounted = wrapper;
+    await chooseSeconders(wrapper);
     expect(wrapper.text()).toContain('王建国');
     expect(wrapper.find('[data-field="seconders"]').text()).toContain('张慧敏,');
     for (const [i, value] of ['标题', '内容'].entries()) {
@@ -184,6 +193,28 @@ describe('social-condition form', () => {
     expect(navigator.top?.route).toBe('pages/add_proposal/add_proposal');
   });
 
+  it('a new form starts without the seconders an earlier form was left with', async () => {
+    navigateTo('pages/socialfacts/socialfacts');
+    const first = await mountPage(SocialForm, 'pages/add_proposal/add_proposal', 'navigateTo');
+    await chooseSeconders(first.wrapper);
+    expect(first.wrapper.find('[data-field="seconders"]').text()).toContain('张慧敏,');
+    // The back key: no title-bar handler runs, the form is simply closed.
+    navigator.backKey();
+    first.wrapper.unmount();
+    expect(navigator.top?.route).toBe('pages/socialfacts/socialfacts');
+    fake.respond('/api/dutySocialCondition/create', { body: { code: '500', message: 'x' } });
+    const { wrapper } = await mountPage(SocialForm, 'pages/add_proposal/add_proposal', 'navigateTo');
+    mounted = wrapper;
+    expect(wrapper.find('[data-field="seconders"]').text()).not.toContain('张慧敏');
+    await wrapper.find('input').setValue('标题');
+    await wrapper.find('input').trigger('blur');
+    await wrapper.find('textarea').setValue('内容');
+    await wrapper.find('textarea').trigger('blur');
+    button('提交')?.click();
+    await flushPromises();
+    expect(sent('/create')[0]?.json).toMatchObject({ seconderList: [] });
+  });
+
   it('writes the current time with two-digit parts', () => {
     expect(socialFormTime(new Date(2021, 2, 3, 9, 5, 7))).toBe('2021-03-03 09:05:07');
     expect(researchFormTime(new Date(2021, 2, 3, 9, 5, 7))).toBe('2021-3-3 09:05:00');
@@ -195,6 +226,17 @@ describe('social-condition detail', () => {
   beforeEach(() => fake.respond('/api/dutySocialCondition/getById', { body: { code: '200', data: record } }));
 
   const actionTexts = () => ['审核通过', '驳回', '采用'].filter((t) => button(t));
+
+  it('shows values and entries of the wrong type as nothing, and the rest', async () => {
+    fake.respond('/api/dutySocialCondition/getById', {
+      body: { code: '200', data: { title: '标题', writerName: [null, 1, 'x'], content: {}, useRemark: { a: 1 }, seconderList: [null, 1, { seconderName: {} }, { seconderName: '甲' }], useList: 'x' } },
+    });
+    const wrapper = await open(SocialDetail, 'pages/social_xq/social_xq?objectId=s1&enumReleaseStatus=20&index=0');
+    expect(wrapper.text()).toContain('标题');
+    expect(wrapper.text()).toContain('甲');
+    expect(wrapper.text()).not.toMatch(/\[object Object\]|\[|\{|null/);
+    for (const field of wrapper.findAll('input, textarea')) expect((field.element as HTMLInputElement).value).not.toMatch(/object|\{/);
+  });
 
   it.each([
     ['resumptionAdmin', '10', '0', ['审核通过', '驳回']],
@@ -310,6 +352,38 @@ describe('research reports', () => {
     await flushPromises();
     expect(navigator.top?.route).toBe('pages/add_report/add_report');
     expect(navigator.top?.query).toMatchObject({ objectId: 'r1', title: 'A&B=C', dateTime: '2027-1-2 10:00:00', remark: '#备注', award: '70' });
+  });
+
+  it('shows a report with entries and values of the wrong type, each as nothing, the rest as it came', async () => {
+    appGlobals.enumSystemType = '10';
+    fake.respond('/api/dutyReport/getById', {
+      body: {
+        code: '200',
+        data: {
+          dutyReportId: 'r1', title: { a: 1 }, writeTime: [null, 1, 'x'], remark: 7, content: 12345,
+          writerList: [null, 1, 'x', { writerName: { a: [] } }, { writerName: '王建国' }],
+          awardList: [null, { awardName: '全国成果' }], dutyAttachList: [null, { fileName: {}, path: '/docs/x.pdf' }, { fileName: '全文.pdf' }],
+        },
+      },
+    });
+    const wrapper = await open(ResearchDetail, 'pages/report_xq/report_xq?objectId=r1');
+    const text = wrapper.text();
+    expect(text).toContain('撰写人：王建国');
+    expect(text).toContain('全国成果');
+    expect(text).toContain('12345');
+    expect(text).toContain('全文.pdf');
+    expect(text).not.toMatch(/\[object Object\]|\[|\{|null/);
+  });
+
+  it.each(['a<b 且 c>d', '若x<p 则 q>y', '价格<i 元 (i>0)', 'a<b\n第二行 c>d'])('shows the typed content %j as typed, on the detail and the edit form', async (content) => {
+    appGlobals.enumSystemType = '10';
+    store('operationId', 'u1');
+    fake.respond('/api/dutyReport/getById', { body: { code: '200', data: { dutyReportId: 'r1', createUserId: 'u1', content } } });
+    const detail = await open(ResearchDetail, 'pages/report_xq/report_xq?objectId=r1');
+    expect(detail.find('.rich-text__body').element.textContent).toBe(content);
+    detail.unmount();
+    const form = await open(ResearchForm, 'pages/add_report/add_report?objectId=r1&title=t');
+    expect(form.find('.rich-text__body').element.textContent).toBe(content);
   });
 
   it('edits with the route\'s values and the loaded content, and confirms with "修改成功，确认返回"', async () => {

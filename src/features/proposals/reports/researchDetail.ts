@@ -2,22 +2,23 @@ import { computed, ref } from 'vue';
 import { codeIs, expiredLogin } from '@/common/httpRequest';
 import { codeEquals } from '@/common/codes';
 import { fileUrl } from '@/common/files';
+import { isRecord, recordsOf, textOf } from '@/common/records';
 import { currentUserId } from '@/common/loginRecord';
 import { navigateTo, onLoad, onShow, pageUrl } from '@/platform';
 import { getResearchReport } from './api';
 import { isCity, spaced } from './labels';
-import type { ReportAttachment, ResearchReport } from './types';
+import type { AwardEntry, ReportAttachment, ResearchReport } from './types';
 
 /** The form's edit keys for a record: the award is that of the record's last award entry. */
 export function editKeys(objectId: string, record: ResearchReport): Record<string, string | undefined> {
-  const awards = Array.isArray(record.awardList) ? record.awardList : [];
+  const awards = recordsOf<AwardEntry>(record.awardList);
   const last = awards[awards.length - 1];
   return {
     objectId,
-    title: record.title ?? '',
-    dateTime: record.writeTime ?? '',
-    remark: record.remark ?? '',
-    award: last?.enumAward === undefined ? undefined : String(last.enumAward),
+    title: textOf(record.title),
+    dateTime: textOf(record.writeTime),
+    remark: textOf(record.remark),
+    award: last?.enumAward === undefined ? undefined : textOf(last.enumAward),
   };
 }
 
@@ -35,7 +36,7 @@ export function useResearchDetail() {
 
   onShow(() => {
     void getResearchReport(objectId.value).then((reply) => {
-      if (expiredLogin(reply) || !codeIs(reply, 200) || !reply.data) return;
+      if (expiredLogin(reply) || !codeIs(reply, 200) || !isRecord(reply.data)) return;
       record.value = reply.data;
       const me = currentUserId();
       if (me && codeEquals(reply.data.createUserId, me)) ifedit.value = true;
@@ -45,10 +46,7 @@ export function useResearchDetail() {
   const writers = computed(() => spaced(record.value?.writerList, (entry) => entry.writerName));
   const awards = computed(() => spaced(record.value?.awardList, (entry) => entry.awardName));
   // Only records are files: a stray null in the list would break the whole detail.
-  const files = computed<ReportAttachment[]>(() => {
-    const list: unknown = record.value?.dutyAttachList;
-    return Array.isArray(list) ? list.filter((file): file is ReportAttachment => file !== null && typeof file === 'object') : [];
-  });
+  const files = computed(() => recordsOf<ReportAttachment>(record.value?.dutyAttachList));
   const canEdit = computed(() => ifedit.value && ifxiuting.value);
 
   const openFile = (file: ReportAttachment): void => {

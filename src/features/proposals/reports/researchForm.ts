@@ -1,6 +1,7 @@
 import { ref } from 'vue';
 import { codeIs, expiredLogin } from '@/common/httpRequest';
 import { currentUserId } from '@/common/loginRecord';
+import { recordOf, textOf } from '@/common/records';
 import { navigateBack, onLoad, showModal, showToast } from '@/platform';
 import { createResearchReport, getResearchReport, updateResearchReport } from './api';
 import { AWARDS, markedAward, researchFormTime } from './labels';
@@ -27,7 +28,7 @@ export function useResearchForm() {
     award.value = markedAward(query.award);
     void getResearchReport(editId.value).then((reply) => {
       if (expiredLogin(reply) || !codeIs(reply, 200)) return;
-      content.value = reply.data?.content ?? '';
+      content.value = textOf(recordOf<{ content: unknown }>(reply.data).content);
     });
   });
 

@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue';
 import { codeIs, expiredLogin } from '@/common/httpRequest';
 import { codeEquals } from '@/common/codes';
+import { isRecord, textOf } from '@/common/records';
 import { currentRole } from '@/common/loginRecord';
 import { navigateBack, onLoad, showToast } from '@/platform';
 import { adoptSocialReport, getSocialReport, reviewSocialReport } from './api';
@@ -35,9 +36,9 @@ export function useSocialDetail() {
     state.value = query.enumReleaseStatus ?? '';
     index.value = query.index ?? '';
     void getSocialReport(objectId.value).then((reply) => {
-      if (expiredLogin(reply) || !codeIs(reply, 200) || !reply.data) return;
+      if (expiredLogin(reply) || !codeIs(reply, 200) || !isRecord(reply.data)) return;
       record.value = reply.data;
-      note.value = reply.data.useRemark ?? '';
+      note.value = textOf(reply.data.useRemark);
     });
   });
 

@@ -1,15 +1,18 @@
 import { ref } from 'vue';
 import { codeIs, expiredLogin } from '@/common/httpRequest';
 import { storedLoginData } from '@/common/loginRecord';
-import { getStorage, getStorageText, navigateBack, navigateTo, onHide, onLoad, onShow, removeStorage, showToast } from '@/platform';
+import { getStorage, getStorageText, navigateBack, navigateTo, onHide, onLoad, onShow, onUnload, removeStorage, showToast } from '@/platform';
 import { createSocialReport } from './api';
 import { socialFormTime } from './labels';
 
 const NAMES_KEY = 'chickPeople';
 const IDS_KEY = 'chickPeopleArr';
 
-/** The seconder hand-off of the people chooser is read on every show and removed whenever the form leaves. */
-export function dropSeconderHandOff(): void {
+/**
+ * The seconder hand-off of the people chooser is read on every show and removed whenever the form is covered
+ * or closed (the back key, the back arrow, a filed report), so a new form starts with no seconders.
+ */
+function dropSeconderHandOff(): void {
   removeStorage(NAMES_KEY);
   removeStorage(IDS_KEY);
 }
@@ -27,6 +30,8 @@ export function useSocialForm() {
   const busy = ref(false);
 
   onLoad(() => {
+    // Whatever an earlier form left behind (the app closed over it, say) is not this form's choice.
+    dropSeconderHandOff();
     const login = storedLoginData();
     writerName.value = login?.trueName ?? '';
     writerId.value = login?.objectId ?? '';
@@ -43,6 +48,7 @@ export function useSocialForm() {
   });
 
   onHide(dropSeconderHandOff);
+  onUnload(dropSeconderHandOff);
 
   const chooseSeconders = (): void => {
     navigateTo('pages/chick_people/chick_people');
