@@ -17,6 +17,7 @@ import {
   type VensaProposal,
 } from '../types';
 import * as api from './api';
+import { recordsOf } from '@/common/records';
 
 export const TAB_CONTENT = '提案详情';
 export const TAB_REPLY = '答复详情';
@@ -47,7 +48,8 @@ function whenOk<T>(call: ClientCall<ApiResponse<T>>, take: (reply: ApiResponse<T
   return call;
 }
 
-const listOf = <T>(value: T[] | null | undefined | ''): T[] => (Array.isArray(value) ? value : []);
+/** A list of the record, its entries that are not records (null, numbers, texts) left out. */
+const listOf = <T extends object>(value: T[] | null | undefined | ''): T[] => recordsOf<T>(value);
 
 /** Whether `name` is one of the ","-separated items of `names`. */
 export const namesInclude = (names: unknown, name: string): boolean =>
