@@ -39,7 +39,7 @@ export interface FuzzCase {
  * The modes of a route's cases in turn: case i has mode SCHEDULE[i mod 6], so that a bounded run of a few cases
  * a route already gives every route null rows and mistyped fields (where most crashes and raw values come from).
  */
-export const SCHEDULE: readonly Mode[] = ['nullRows', 'wrongTypes', 'bend', 'chaos', 'pass', 'expire'];
+export const SCHEDULE: readonly Mode[] = ['nullRows', 'wrongTypes', 'chaos', 'bend', 'expire', 'pass'];
 
 /** The pool entry of every value held under a name ending in "id". */
 const ANY_ID = '*id';
@@ -388,7 +388,7 @@ export async function runCase(page: Page, standIn: StandIn, route: string, fuzz:
     }
     if (page.url() === address) {
       const stack = await page.evaluate(() => window.__fuzz.stack());
-      if (!options.tab && problems.length === 0 && stack.at(-1) === entry) await checkBack(page, route, problems);
+      if (!options.tab && problems.length === 0 && stack.at(-1) === entry) await checkBack(page, route, entry, problems);
       const late = await page.evaluate(() => ({ hits: window.__fuzzHits, errors: window.__fuzzErrors }));
       if (late.hits !== 0) problems.push(`a hostile fragment ran (window counter ${late.hits})`);
       for (const error of late.errors) problems.push(error);

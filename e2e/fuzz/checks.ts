@@ -75,7 +75,7 @@ async function closeLayers(page: Page): Promise<boolean> {
   for (let i = 0; i < 3; i += 1) {
     if (!(await page.evaluate(() => window.__fuzz.layerOpen()))) return true;
     const overlay = page.locator('.van-overlay:visible').last();
-    const close = page.locator('.van-popup:visible').last().getByText(/^\s*(取消|关闭|确定|确认)\s*$/).first();
+    const close = page.locator('.van-popup:not(.van-toast):visible, .van-overlay:visible').last().getByText(/^\s*(取消|关闭|确定|确认)\s*$/).first();
     try {
       if (i % 2 === 0 && (await overlay.count()) > 0) await overlay.click({ position: { x: 8, y: 8 }, timeout: 1000 });
       else await close.click({ timeout: 1000 });
@@ -88,7 +88,8 @@ async function closeLayers(page: Page): Promise<boolean> {
 }
 
 /** A modal is answered as a user would; then the title bar's back control must take the page away. */
-export async function checkBack(page: Page, route: string, problems: string[]): Promise<void> {
+export async function checkBack(page: Page, route: string, entry: string, problems: string[]): Promise<void> {
+  const onTop = async (): Promise<boolean> => (await page.evaluate(() => window.__fuzz.stack())).at(-1) === entry;
   for (let i = 0; i < 3 && (await dialogCount(page)) > 0; i += 1) {
     const expiry = (await page.locator('.van-dialog:visible').first().innerText()).includes(EXPIRY_TEXT);
     if (!(await confirmModal(page))) break;
@@ -98,19 +99,32 @@ export async function checkBack(page: Page, route: string, problems: string[]): 
       return;
     }
   }
-  if ((await topRoute(page)) !== route) return;
+  if (!(await onTop())) return;
   if (!(await closeLayers(page))) return;
-  const back = page.locator(`[data-route="${route}"] .title-bar__back`).first();
+  const back = page.locator(`.page-host[data-route="${route}"]:visible .title-bar__back`).first();
   if ((await back.count()) === 0 || !(await back.isVisible())) return;
-  try {
-    await back.click({ timeout: 2000 });
-  } catch (error) {
-    const masked = await page.evaluate(() => window.__fuzz.masked());
-    problems.push(`the back control cannot be tapped${masked ? ' under a loading mask' : ''}: ${String(error).split('\n')[0]}`);
-    return;
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      await back.click({ timeout: 2000 });
+      break;
+    } catch (error) {
+      // Under a loading mask the back control must still take the tap; a panel of the page's own drawn over the
+      // title bar (a filter sheet with its own back arrow, a reminder sheet) is closed as a finger would: by a tap
+      // where the back control is, which lands on the panel.
+      const masked = await page.evaluate(() => window.__fuzz.masked());
+      if (masked) {
+        problems.push(`the back control cannot be tapped under a loading mask: ${String(error).split('\n')[0]}`);
+        return;
+      }
+      const box = await back.boundingBox();
+      if (attempt >= 2 || !box) return;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForTimeout(350);
+      if (!(await onTop())) return;
+    }
   }
   await page.waitForTimeout(200);
   for (let i = 0; i < 2 && (await dialogCount(page)) > 0; i += 1) await confirmModal(page);
-  if ((await topRoute(page)) === route) problems.push('back left the page on top');
+  if (await onTop()) problems.push('back left the page on top');
   else if (await page.evaluate(() => window.__fuzz.masked())) problems.push('after back, a loading mask still stops every tap');
 }

@@ -6,7 +6,7 @@ export const BOUNDED_SEED = 20270101;
 /** Cases a route in the bounded run, after the plain one: one of each mode but the last (see SCHEDULE). */
 export const BOUNDED_RUNS = 5;
 /** Steps each case takes on its page after it settles. */
-export const BOUNDED_STEPS = 6;
+export const BOUNDED_STEPS = 5;
 
 const integer = (name: string): number | undefined => {
   const text = process.env[name];

@@ -16,9 +16,14 @@ const visible = (element: Element): boolean => {
 
 const zIndex = (element: Element): number => Number(getComputedStyle(element).zIndex) || 0;
 
-/** The open layers (pop-ups, sheets, pickers, modals) above the page, top-most last; a toast is none. */
+/**
+ * The open layers above the page, top-most last: pop-ups, sheets, pickers, modals, and panels drawn inside a dimmed
+ * overlay of their own. A toast is none, nor the bare overlay under a pop-up.
+ */
 function openLayers(): Element[] {
-  return [...document.querySelectorAll('.van-popup')].filter((layer) => !layer.classList.contains('van-toast') && visible(layer)).sort((a, b) => zIndex(a) - zIndex(b));
+  const popups = [...document.querySelectorAll('.van-popup')].filter((layer) => !layer.classList.contains('van-toast'));
+  const panels = [...document.querySelectorAll('.van-overlay')].filter((overlay) => overlay.childElementCount > 0);
+  return [...popups, ...panels].filter(visible).sort((a, b) => zIndex(a) - zIndex(b));
 }
 
 /** Whether a layer (pop-up, sheet, picker, modal) is open above the page. */
@@ -32,8 +37,9 @@ const shownPage = (route: string): Element | null =>
 function reachable(route: string): { root: Element | null; overlay: Element | null } {
   const layer = openLayers().at(-1);
   if (layer) {
-    const overlay = [...document.querySelectorAll('.van-overlay')].filter(visible).sort((a, b) => zIndex(a) - zIndex(b)).at(-1) ?? null;
-    return { root: layer, overlay: overlay && zIndex(overlay) < zIndex(layer) ? overlay : null };
+    // The dimmed area around a pop-up takes a tap too (a panel's own overlay is the layer itself).
+    const overlay = [...document.querySelectorAll('.van-overlay')].filter((element) => element !== layer && visible(element)).sort((a, b) => zIndex(a) - zIndex(b)).at(-1) ?? null;
+    return { root: layer, overlay: overlay && zIndex(overlay) <= zIndex(layer) ? overlay : null };
   }
   return { root: shownPage(route), overlay: null };
 }
