@@ -116,6 +116,12 @@ describe('the meeting pages by kind', () => {
     expect(wrapper.findAll('.meeting-rows__row')).toHaveLength(1);
   });
 
+  it('a row field of another type (a record, a list, null) shows as nothing', async () => {
+    const { wrapper } = await open('sc_meeting', 'resumptionUser', [meeting('m1', { meetName: { value: 1 }, startTime: [null, 1, 'x'], orgDepartment: {} })]);
+    expect(wrapper.get('.meeting-rows__text').text()).not.toMatch(/[{}[\]]|null|object/);
+    expect(wrapper.get('.meeting-rows__text').text()).toContain('组织单位：');
+  });
+
   it('several meetings share the name: each row shows, opens and acts on its own meeting', async () => {
     const { wrapper } = await open('sc_meeting', 'resumptionUser', [
       meeting('m1', { meetisStart: 0, startTime: '2027-01-08 09:00:00' }),
