@@ -14,14 +14,14 @@ export interface CaseState {
 export const dialogCount = (page: Page): Promise<number> => page.locator('.van-dialog:visible').count();
 
 /** Waits until no answered request is out and nothing new was asked for a while; checks the modals meanwhile. */
-export async function settle(page: Page, state: CaseState, atLeast = 150): Promise<void> {
+export async function settle(page: Page, state: CaseState, atLeast = 100): Promise<void> {
   const start = Date.now();
   await page.waitForTimeout(atLeast);
   while (Date.now() - start < 5000 + atLeast) {
     const modals = await dialogCount(page);
     if (modals > 1) state.problems.push(`${modals} modals at once`);
-    if (state.inFlight() === 0 && Date.now() - state.lastActivity() > 350) break;
-    await page.waitForTimeout(100);
+    if (state.inFlight() === 0 && Date.now() - state.lastActivity() > 250) break;
+    await page.waitForTimeout(50);
   }
 }
 

@@ -21,7 +21,7 @@ export function seededDraws(seed: number): () => number {
 const TYPED: readonly string[] = ['同意', '委员意见：请尽快落实', '13800138000', '2027', '0', '   ', 'a<b 且 c>d', '长'.repeat(600), ...HOSTILE.slice(0, 4)];
 
 /** How long a list waits after a reach-bottom before it asks the next page (the paged list's wait), and a margin. */
-const REACH_BOTTOM_SETTLE = 1150;
+const REACH_BOTTOM_SETTLE = 1050;
 
 export interface UseOptions {
   /** The page under test, as the harness names it in the stack ("ID ROUTE"). */
@@ -97,7 +97,7 @@ export async function usePage(page: Page, state: CaseState, options: UseOptions)
       return;
     }
     const layer = await page.evaluate(() => window.__fuzz.layerOpen());
-    let waitAfter = 150;
+    let waitAfter = 100;
     if (stack.at(-1) !== options.entry && !layer) {
       await backToOurs(page, log);
     } else if (await page.evaluate(() => window.__fuzz.masked())) {
