@@ -379,7 +379,7 @@ export async function runCase(page: Page, standIn: StandIn, route: string, fuzz:
     if (process.env.FUZZ_SHOTS) await page.screenshot({ path: join(process.env.FUZZ_SHOTS, `${route.split('/')[1]}-${fuzz.replySeed}.png`) });
     await checkScreen(page, state);
     if (problems.length === 0) {
-      await usePage(page, state, { entry, address, steps: options.steps, seed: fuzz.replySeed, session: options.session, log });
+      await usePage(page, state, { entry, address, steps: options.steps, seed: fuzz.replySeed, session: options.session, log, tabTour: fuzz.mode === 'nullRows' || fuzz.mode === 'wrongTypes' });
       await returnToPage(page, state, { entry, address, log });
     }
     if (options.keys && page.url() === address) {

@@ -27,6 +27,8 @@ export interface FuzzHooks {
   routes(): { route: string; tab: boolean; pullDown: boolean }[];
   /** Marks (data-fuzz-target) one control that a finger reaches now, chosen by two draws in [0, 1); null when none. */
   markPressTarget(kindDraw: number, itemDraw: number): PressTarget | null;
+  /** Marks the index-th tab of the reachable screen; null when it has fewer. */
+  markTab(index: number): PressTarget | null;
   /** Marks one field of the reachable screen that takes typing; null when none. */
   markField(draw: number): PressTarget | null;
   /** Scrolls the page on top and its scroll areas to their ends; the number of areas scrolled. */

@@ -34,6 +34,8 @@ export interface UseOptions {
   session: CDPSession;
   /** What the case did, step by step, for the report. */
   log: string[];
+  /** The first steps press each tab of the page in turn, so that what a tab shows meets the case's replies too. */
+  tabTour: boolean;
 }
 
 type Action = 'press' | 'type' | 'scroll' | 'pull';
@@ -86,6 +88,7 @@ async function backToOurs(page: Page, log: string[]): Promise<void> {
 export async function usePage(page: Page, state: CaseState, options: UseOptions): Promise<void> {
   const draw = seededDraws(options.seed);
   const { log } = options;
+  let nextTab = options.tabTour ? 0 : -1;
   for (let step = 0; step < options.steps && state.problems.length === 0; step += 1) {
     if (page.url() !== options.address) {
       log.push(`the app left its page for ${page.url()}`);
@@ -106,8 +109,18 @@ export async function usePage(page: Page, state: CaseState, options: UseOptions)
     } else {
       const onOurs = stack.at(-1) === options.entry;
       const canPull = onOurs && (await page.locator('.page-host:visible > .van-pull-refresh').count()) > 0;
-      const action = chooseAction(draw, layer, canPull);
-      if (action === 'press') {
+      const tab = nextTab >= 0 && onOurs && !layer ? await page.evaluate((index) => window.__fuzz.markTab(index), nextTab) : null;
+      if (tab) nextTab += 1;
+      else nextTab = -1;
+      const action = tab ? 'tab' : chooseAction(draw, layer, canPull);
+      if (action === 'tab') {
+        try {
+          await target(page).click({ timeout: 1500 });
+          log.push(`press tab "${tab?.label ?? ''}" (tour)`);
+        } catch {
+          log.push(`press tab "${tab?.label ?? ''}" (tour) missed`);
+        }
+      } else if (action === 'press') {
         const pressed = await page.evaluate(([kind, item]) => window.__fuzz.markPressTarget(kind, item), [draw(), draw()] as const);
         if (pressed) {
           try {

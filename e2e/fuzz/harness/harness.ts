@@ -6,7 +6,7 @@ import { installServiceHandles } from '@/common/appGlobals';
 import { ROUTES } from '@/pages';
 import { navigateBack, navigateTo, navigator, pageUrl, reLaunch, switchTab, type RouteQuery } from '@/platform';
 import { startApp } from '@/startApp';
-import { layerOpen, markField, markPressTarget, scrollToEnd, scrollToTop, screenText } from './screen';
+import { layerOpen, markField, markPressTarget, markTab, scrollToEnd, scrollToTop, screenText } from './screen';
 import type {} from '../hooks';
 
 window.__fuzzHits = 0;
@@ -78,6 +78,7 @@ window.__fuzz = {
   back: () => navigateBack(),
   routes: () => ROUTES.map(({ route, tab, pullDownRefresh }) => ({ route, tab, pullDown: pullDownRefresh })),
   markPressTarget: (kindDraw, itemDraw) => markPressTarget(topRoute(), kindDraw, itemDraw),
+  markTab: (index) => markTab(topRoute(), index),
   markField: (draw) => markField(topRoute(), draw),
   scrollToEnd: () => scrollToEnd(topRoute()),
   scrollToTop: () => scrollToTop(topRoute()),

@@ -104,6 +104,15 @@ export function markPressTarget(route: string, kindDraw: number, itemDraw: numbe
   return { kind, label: labelOf(element) };
 }
 
+/** Marks the `index`-th tab of the reachable part of the screen; null when it has fewer tabs. */
+export function markTab(route: string, index: number): PressTarget | null {
+  clearMarks();
+  const tab = pressTargets(route).filter((element) => kindOf(element) === 'tab')[index];
+  if (!tab) return null;
+  tab.setAttribute(TARGET_ATTRIBUTE, '');
+  return { kind: 'tab', label: labelOf(tab) };
+}
+
 /** Marks one field a member can type in, from the draw in [0, 1). */
 export function markField(route: string, draw: number): PressTarget | null {
   clearMarks();
