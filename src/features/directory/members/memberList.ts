@@ -1,6 +1,7 @@
 import { reactive, ref } from 'vue';
 import { codeIs, expiredLogin, type ApiResponse } from '@/common/httpRequest';
 import { DEFAULT_HEAD, fileUrl } from '@/common/files';
+import { recordsOf } from '@/common/records';
 import { pageUrl, type RouteQuery } from '@/platform';
 import type { MemberRow } from '../types';
 import { getUserListBySectorId, type MemberListBody } from './api';
@@ -139,7 +140,7 @@ export function useMemberList() {
     const isNewest = nextTurn();
     void getUserListBySectorId(body).then((reply) => {
       if (!isNewest() || expiredLogin(reply) || !codeIs(reply, 200)) return;
-      const rows = (Array.isArray(reply.data) ? reply.data : []).map((row) => ({ ...row, head: fileUrl(row.headImgUrl) || DEFAULT_HEAD }));
+      const rows = recordsOf<MemberRow>(reply.data).map((row) => ({ ...row, head: fileUrl(row.headImgUrl) || DEFAULT_HEAD }));
       loaded.value = rows;
       shown.value = [...rows];
       onRows?.(reply);
