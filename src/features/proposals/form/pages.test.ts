@@ -409,4 +409,11 @@ describe('co-signers', () => {
     // Entries that are not records are left out.
     expect(wrapper.findAll('img')).toHaveLength(1);
   });
+
+  it('district edition: a co-signer field of another type shows as nothing', async () => {
+    fake.respond('/api/lzVensaProposal/getById', ok({ jointlyList: [{ connectUserName: { value: 1 }, connectUserPhone: [null, 1], connectUserPost: '主任' }] }));
+    const { wrapper } = await mountPage(AssociatePage, 'pages/associate/associate?objectId=d1');
+    expect(wrapper.text()).toContain('主任');
+    expect(wrapper.text()).not.toMatch(/[{}[\]]|null|object/);
+  });
 });
