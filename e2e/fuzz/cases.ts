@@ -3,11 +3,13 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Page, Request, Route } from '@playwright/test';
+import type { CDPSession, Page, Request, Route } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import fc from 'fast-check';
 import { createServer } from '../../devserver/server.ts';
-import { answerFor, drawFor, expiredAnswer, hashText, LEAKED_VALUE, routeValue, type Answer } from './replies.ts';
+import { checkBack, checkScreen, settle, type CaseState } from './checks.ts';
+import { answerIn, drawFor, hashText, LEAKED_VALUE, routeValue, type Answer, type Mode } from './replies.ts';
+import { returnToPage, usePage } from './usePage.ts';
 
 const ROOT = resolve(fileURLToPath(new URL('.', import.meta.url)), '../..');
 const DIST = join(ROOT, 'dist-fuzz');
@@ -24,15 +26,20 @@ const USERS = ['wangjianguo', 'chenzhiqiang', 'zhaoli', 'hanlei'] as const;
 type UserName = (typeof USERS)[number];
 const PASSWORD = 'Demo@2027';
 
-export type Mode = 'bend' | 'pass' | 'expire';
-
 export interface FuzzCase {
   user: UserName;
   mode: Mode;
   /** Route values by key, or a raw query text that has not been through the route builder. */
   params: Record<string, string> | string;
+  /** Seed of the answers' bends and of the steps the case takes on the page. */
   replySeed: number;
 }
+
+/**
+ * The modes of a route's cases in turn: case i has mode SCHEDULE[i mod 6], so that a bounded run of a few cases
+ * a route already gives every route null rows and mistyped fields (where most crashes and raw values come from).
+ */
+export const SCHEDULE: readonly Mode[] = ['nullRows', 'wrongTypes', 'chaos', 'bend', 'expire', 'pass'];
 
 /** The pool entry of every value held under a name ending in "id". */
 const ANY_ID = '*id';
@@ -58,25 +65,36 @@ export function fixtureValues(): Map<string, string[]> {
   return new Map([...pool].map(([k, v]) => [k, [...v]]));
 }
 
-/** The cases of a route whose page reads `keys`. */
-export function caseArbitrary(keys: readonly string[], callerValues: Map<string, string[]>): fc.Arbitrary<FuzzCase> {
+/**
+ * Case `index` of a route whose page reads `keys`, drawn from the route's seed alone. Null rows and mistyped
+ * fields come with the values a caller passes, so that the page draws a real record to bend; the other modes
+ * also take empty, hostile and malformed route values.
+ */
+export function caseAt(index: number, routeSeed: number, keys: readonly string[], callerValues: Map<string, string[]>): FuzzCase {
+  const mode = SCHEDULE[index % SCHEDULE.length] ?? 'pass';
+  const callerOnly = mode === 'nullRows' || mode === 'wrongTypes';
   const record: Record<string, fc.Arbitrary<string | undefined>> = {};
-  for (const key of keys) record[key] = fc.option(routeValue(callerValues.get(key) ?? []), { nil: undefined, freq: 4 });
-  const params = fc.oneof(
-    { weight: 9, arbitrary: fc.record(record).map((values) => Object.fromEntries(Object.entries(values).filter((e): e is [string, string] => e[1] !== undefined))) },
-    {
-      weight: 1,
-      arbitrary: fc
-        .tuple(fc.constantFrom(...(keys.length ? keys : ['id'])), fc.constantFrom('%E0%A4%A', '%', 'a%2', '=%3D=', '&&', '%00'))
-        .map(([key, raw]) => `${key}=${raw}&${key}`),
-    },
-  );
-  return fc.record({
-    user: fc.constantFrom(...USERS),
-    mode: fc.oneof({ weight: 6, arbitrary: fc.constant<Mode>('bend') }, { weight: 1, arbitrary: fc.constant<Mode>('pass') }, { weight: 1, arbitrary: fc.constant<Mode>('expire') }),
-    params,
-    replySeed: fc.integer(),
-  });
+  for (const key of keys) {
+    const values = callerValues.get(key) ?? [];
+    if (callerOnly) record[key] = values.length ? fc.constantFrom(...values) : fc.constant(undefined);
+    else record[key] = fc.option(routeValue(values), { nil: undefined, freq: 4 });
+  }
+  const values = fc.record(record).map((entries) => Object.fromEntries(Object.entries(entries).filter((e): e is [string, string] => e[1] !== undefined)));
+  const params = callerOnly
+    ? values
+    : fc.oneof(
+        { weight: 9, arbitrary: values },
+        {
+          weight: 1,
+          arbitrary: fc
+            .tuple(fc.constantFrom(...(keys.length ? keys : ['id'])), fc.constantFrom('%E0%A4%A', '%', 'a%2', '=%3D=', '&&', '%00'))
+            .map(([key, raw]) => `${key}=${raw}&${key}`),
+        },
+      );
+  const arbitrary = fc.record({ user: fc.constantFrom(...USERS), params, replySeed: fc.integer() });
+  const [drawn] = fc.sample(arbitrary, { seed: hashText(`case ${index}`, routeSeed), numRuns: 1 });
+  if (!drawn) throw new Error('fast-check gave no case');
+  return { ...drawn, mode };
 }
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -266,24 +284,54 @@ const describe = (answer: Answer): string => {
   return answer.kind;
 };
 
-/** Opens `route` with the case's values and answers, waits for the page to settle, and checks it. */
-export async function runCase(page: Page, standIn: StandIn, route: string, fuzz: FuzzCase, options: { tab: boolean; keys?: Set<string>; seen?: Seen[] }): Promise<CaseResult> {
-  // The caller may hold the list, to name the answers of a case that broke the page itself.
+export interface CaseOptions {
+  tab: boolean;
+  /** Steps the case takes on the page after it settles (presses, typing, scrolls, pull-downs). */
+  steps: number;
+  /** Touch input of the test's page, for the pull-down gesture. */
+  session: CDPSession;
+  /** Collects the route keys the page reads (the first, plain case of a route). */
+  keys?: Set<string>;
+  /** Held by the caller, to name the answers and steps of a case that broke the page itself. */
+  seen?: Seen[];
+  log?: string[];
+}
+
+/** The texts of a case's route values that read as a leaked value: shown as they came, they are no leak. */
+function ownTexts(params: FuzzCase['params']): string[] {
+  const texts = typeof params === 'string' ? params.split(/[&=]/) : Object.values(params);
+  return texts.filter((text) => LEAKED_VALUE.test(text));
+}
+
+let opened = 0;
+
+/** Opens `route` with the case's values and answers, waits for the page to settle, uses it, and checks it. */
+export async function runCase(page: Page, standIn: StandIn, route: string, fuzz: FuzzCase, options: CaseOptions): Promise<CaseResult> {
   const seen: Seen[] = options.seen ?? [];
+  const log: string[] = options.log ?? [];
   const sent: SentRequest[] = [];
   const problems: string[] = [];
   const occurrences = new Map<string, number>();
   let inFlight = 0;
   let lastActivity = Date.now();
+  const state: CaseState = { problems, inFlight: () => inFlight, lastActivity: () => lastActivity, ownTexts: ownTexts(fuzz.params) };
   await standIn.reset();
   const storage = standIn.logins.get(fuzz.user) ?? {};
+  // An address of its own for each case: a back step out of the app must not land on an earlier case's page.
+  opened += 1;
+  const address = `${ORIGIN}/?case=${process.pid}-${opened}`;
 
   const onPageError = (error: Error): void => void problems.push(`uncaught: ${error.stack ?? error.message}`);
   const onConsole = (message: { type(): string; text(): string }): void => {
     if (message.type() === 'error' && !/Failed to load resource/.test(message.text())) problems.push(`console.error: ${message.text()}`);
   };
+  // Nothing of a case leaves the page: a window it opens is closed, a download dropped.
+  const onPopup = (popup: Page): void => void popup.close().catch(() => undefined);
+  const onDownload = (download: { cancel(): Promise<void> }): void => void download.cancel().catch(() => undefined);
   page.on('pageerror', onPageError);
   page.on('console', onConsole);
+  page.on('popup', onPopup);
+  page.on('download', onDownload);
 
   const handler = async (routeCall: Route, request: Request): Promise<void> => {
     const url = new URL(request.url());
@@ -302,12 +350,7 @@ export async function runCase(page: Page, standIn: StandIn, route: string, fuzz:
       occurrences.set(name, count);
       sent.push(sentRequest(request, url));
       const reply = await standIn.reply(request, url.pathname + url.search);
-      const answer: Answer =
-        fuzz.mode === 'pass'
-          ? { kind: 'reply', status: 200, body: reply }
-          : fuzz.mode === 'expire'
-            ? expiredAnswer(reply)
-            : answerFor(reply, drawFor(hashText(`${name}#${count}`, fuzz.replySeed)));
+      const answer = answerIn(fuzz.mode, reply, drawFor(hashText(`${name}#${count}`, fuzz.replySeed)));
       seen.push({ request: `${name}${url.search}`.slice(0, 200), answer: describe(answer) });
       if (answer.kind === 'hang') return;
       if (answer.kind === 'abort') return await routeCall.abort('connectionreset');
@@ -324,96 +367,38 @@ export async function runCase(page: Page, standIn: StandIn, route: string, fuzz:
   await page.route('**/*', handler);
 
   try {
-    await page.goto(`${ORIGIN}/`);
+    await page.goto(address);
     await page.waitForFunction(() => typeof window.__fuzz === 'object');
-    const opened = await page.evaluate(
+    const shown = await page.evaluate(
       ({ base, target, params, record }) => window.__fuzz.open(base, target, params, record),
       { base: BASE_ROUTE, target: route, params: fuzz.params, record: !!options.keys },
     );
-    if (!opened) problems.push('the route table refused the page');
-    await settle(page, () => inFlight, () => lastActivity, problems);
-    if (options.keys) {
+    if (!shown) problems.push('the route table refused the page');
+    const entry = (await page.evaluate(() => window.__fuzz.stack())).at(-1) ?? '';
+    await settle(page, state);
+    if (process.env.FUZZ_SHOTS) await page.screenshot({ path: join(process.env.FUZZ_SHOTS, `${route.split('/')[1]}-${fuzz.replySeed}.png`) });
+    await checkScreen(page, state);
+    if (problems.length === 0) {
+      await usePage(page, state, { entry, address, steps: options.steps, seed: fuzz.replySeed, session: options.session, log, tabTour: fuzz.mode === 'nullRows' || fuzz.mode === 'wrongTypes' });
+      await returnToPage(page, state, { entry, address, log });
+    }
+    if (options.keys && page.url() === address) {
       const keys = await page.evaluate(() => window.__fuzz.keysRead());
       for (const key of keys) options.keys.add(key);
     }
-    if (process.env.FUZZ_SHOTS) await page.screenshot({ path: join(process.env.FUZZ_SHOTS, `${route.split('/')[1]}-${fuzz.replySeed}.png`) });
-    await checkScreen(page, problems);
-    if (!options.tab && problems.length === 0) await checkBack(page, route, problems);
-    const late = await page.evaluate(() => ({ hits: window.__fuzzHits, errors: window.__fuzzErrors }));
-    if (late.hits !== 0) problems.push(`a hostile fragment ran (window counter ${late.hits})`);
-    for (const error of late.errors) problems.push(error);
+    if (page.url() === address) {
+      const stack = await page.evaluate(() => window.__fuzz.stack());
+      if (!options.tab && problems.length === 0 && stack.at(-1) === entry) await checkBack(page, route, entry, problems);
+      const late = await page.evaluate(() => ({ hits: window.__fuzzHits, errors: window.__fuzzErrors }));
+      if (late.hits !== 0) problems.push(`a hostile fragment ran (window counter ${late.hits})`);
+      for (const error of late.errors) problems.push(error);
+    }
   } finally {
     page.off('pageerror', onPageError);
     page.off('console', onConsole);
+    page.off('popup', onPopup);
+    page.off('download', onDownload);
     await page.unrouteAll({ behavior: 'ignoreErrors' });
   }
   return { seen, sent, problems: [...new Set(problems)] };
-}
-
-const dialogCount = (page: Page): Promise<number> => page.locator('.van-dialog:visible').count();
-
-/** Waits until no answered request is out and nothing new was asked for a while; checks the modals meanwhile. */
-async function settle(page: Page, inFlight: () => number, lastActivity: () => number, problems: string[]): Promise<void> {
-  const start = Date.now();
-  await page.waitForTimeout(150);
-  while (Date.now() - start < 5000) {
-    const modals = await dialogCount(page);
-    if (modals > 1) problems.push(`${modals} modals at once`);
-    if (inFlight() === 0 && Date.now() - lastActivity() > 350) break;
-    await page.waitForTimeout(100);
-  }
-}
-
-/** No leaked value on the screen, and at most one modal. */
-async function checkScreen(page: Page, problems: string[]): Promise<void> {
-  const text = await page.evaluate(() => document.body.innerText);
-  const leak = LEAKED_VALUE.exec(text);
-  if (leak) {
-    const at = Math.max(0, leak.index - 60);
-    problems.push(`the screen shows "${leak[0]}": …${text.slice(at, leak.index + 60).replace(/\s+/g, ' ')}…`);
-  }
-  const modals = await dialogCount(page);
-  if (modals > 1) problems.push(`${modals} modals at once`);
-}
-
-/** Taps the open modal's confirm button; false when the modal went away by itself first. */
-async function confirmModal(page: Page): Promise<boolean> {
-  try {
-    await page.locator('.van-dialog:visible .van-dialog__confirm').first().click({ timeout: 3000 });
-  } catch (error) {
-    if ((await dialogCount(page)) > 0) throw error;
-    return false;
-  }
-  await page.waitForTimeout(350);
-  return true;
-}
-
-const EXPIRY_TEXT = '服务超时，请重新登录';
-
-/** A modal is answered as a user would; then the title bar's back control must take the page away. */
-async function checkBack(page: Page, route: string, problems: string[]): Promise<void> {
-  const topRoute = (): Promise<string> => page.evaluate(() => window.__fuzz.top());
-  for (let i = 0; i < 3 && (await dialogCount(page)) > 0; i += 1) {
-    const expiry = (await page.locator('.van-dialog:visible').first().innerText()).includes(EXPIRY_TEXT);
-    if (!(await confirmModal(page))) break;
-    if (expiry) {
-      const now = await topRoute();
-      if (now !== 'pages/login/login') problems.push(`confirming login expiry left ${now} on top`);
-      return;
-    }
-  }
-  if ((await topRoute()) !== route) return;
-  const back = page.locator(`[data-route="${route}"] .title-bar__back`).first();
-  if ((await back.count()) === 0 || !(await back.isVisible())) return;
-  try {
-    await back.click({ timeout: 2000 });
-  } catch (error) {
-    const masked = await page.evaluate(() => document.body.classList.contains('van-toast--unclickable'));
-    problems.push(`the back control cannot be tapped${masked ? ' under a loading mask' : ''}: ${String(error).split('\n')[0]}`);
-    return;
-  }
-  await page.waitForTimeout(200);
-  for (let i = 0; i < 2 && (await dialogCount(page)) > 0; i += 1) await confirmModal(page);
-  if ((await topRoute()) === route) problems.push('back left the page on top');
-  else if (await page.evaluate(() => document.body.classList.contains('van-toast--unclickable'))) problems.push('after back, a loading mask still stops every tap');
 }

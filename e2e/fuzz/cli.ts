@@ -1,5 +1,5 @@
-// `npm run fuzz -- [--runs N] [--seed S] [--route NAME] [--path P] [--workers W]`: the long fuzz run. Without
-// --seed the seed is random; it is printed first, and a failure prints what replays it.
+// `npm run fuzz -- [--runs N] [--seed S] [--route NAME] [--case I] [--steps K] [--workers W]`: the long fuzz run.
+// Without --seed the seed is random; it is printed first, and a failure prints what replays it.
 import { spawnSync } from 'node:child_process';
 import { parseArgs } from 'node:util';
 
@@ -8,7 +8,8 @@ const { values } = parseArgs({
     runs: { type: 'string', default: process.env.FUZZ_RUNS ?? '50' },
     seed: { type: 'string', default: process.env.FUZZ_SEED },
     route: { type: 'string', default: process.env.FUZZ_ROUTE },
-    path: { type: 'string', default: process.env.FUZZ_PATH },
+    case: { type: 'string', default: process.env.FUZZ_CASE },
+    steps: { type: 'string', default: process.env.FUZZ_STEPS },
     workers: { type: 'string', default: process.env.FUZZ_WORKERS },
   },
 });
@@ -18,7 +19,8 @@ console.log(`fuzz: seed ${seed}, ${values.runs} cases a route${values.route ? `,
 
 const env: NodeJS.ProcessEnv = { ...process.env, FUZZ_SEED: seed, FUZZ_RUNS: values.runs };
 if (values.route) env.FUZZ_ROUTE = values.route;
-if (values.path) env.FUZZ_PATH = values.path;
+if (values.case) env.FUZZ_CASE = values.case;
+if (values.steps) env.FUZZ_STEPS = values.steps;
 if (values.workers) env.FUZZ_WORKERS = values.workers;
 
 const run = (args: string[]): number => spawnSync('npx', args, { stdio: 'inherit', env }).status ?? 1;

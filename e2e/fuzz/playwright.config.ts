@@ -1,6 +1,7 @@
 // The fuzz of every route: the harness build (dist-fuzz/) in Debian's Chromium, every request answered in the
 // test itself, so no server runs. `npm run test:fuzz` is the bounded run; `npm run fuzz` the long one.
 import { existsSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from '../../scripts/chromium.ts';
@@ -13,7 +14,8 @@ export default defineConfig({
   testDir: '.',
   testMatch: 'fuzz.spec.ts',
   outputDir: fileURLToPath(new URL(`../../test-results/fuzz-${process.pid}`, import.meta.url)),
-  workers: Number(process.env.FUZZ_WORKERS) || 6,
+  // One browser a core, leaving one for the rest: the cases of a route run in turn, the routes side by side.
+  workers: Number(process.env.FUZZ_WORKERS) || Math.max(2, Math.min(14, availableParallelism() - 1)),
   retries: 0,
   reporter: process.env.CI ? 'line' : 'list',
   forbidOnly: !!process.env.CI,

@@ -1,20 +1,21 @@
-// The routes of the app's route table, read from its source so that the test list needs no browser.
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+// The routes of the app's route table, imported from it so that the test list needs no browser.
+
+/** What the fuzz reads of a route's window options. */
+interface RouteRow {
+  route: string;
+  tab: boolean;
+  pullDownRefresh: boolean;
+}
 
 export interface TableRoute {
   route: string;
   tab: boolean;
+  pullDown: boolean;
 }
 
-const SOURCE = fileURLToPath(new URL('../../src/pages.ts', import.meta.url));
+// Imported by address, so that the Node side's type check does not take in the app's sources (the app's own
+// check covers them); the first fuzz test holds this list to the table the built harness configures.
+const TABLE = new URL('../../src/pages.ts', import.meta.url).href;
+const { ROUTES } = (await import(TABLE)) as { ROUTES: readonly RouteRow[] };
 
-export function tableRoutes(): TableRoute[] {
-  const text = readFileSync(SOURCE, 'utf8');
-  const table = /const table[^=]*=\s*\[([\s\S]*?)\n\];/.exec(text)?.[1];
-  if (!table) throw new Error('src/pages.ts: the route table was not found');
-  return [...table.matchAll(/\[\s*'([A-Za-z_]+)'((?:\s*,\s*'[A-Za-z]+')*)\s*\]/g)].map(([, name, flags]) => ({
-    route: `pages/${name}/${name}`,
-    tab: (flags ?? '').includes("'tab'"),
-  }));
-}
+export const TABLE_ROUTES: readonly TableRoute[] = ROUTES.map(({ route, tab, pullDownRefresh }) => ({ route, tab, pullDown: pullDownRefresh }));

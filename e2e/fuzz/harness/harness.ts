@@ -1,41 +1,43 @@
-// The app as main.ts starts it, without the entry page: the fuzz opens each page itself through window.__fuzz.
-import { createApp } from 'vue';
-import '@/styles/base.css';
-import '@/styles/text-sizes.css';
-import App from '@/App.vue';
-import { installServiceHandles, installValidators, setVersion } from '@/common/appGlobals';
-import { loadOverlays, overlaysOnDemand } from '@/overlaysOnDemand';
+// The app as its entry starts it, less the start page: the fuzz opens each page itself through window.__fuzz.
+import './listeners';
+import { loadOverlays } from '@/overlaysOnDemand';
 import { loadRouteMap } from '@/pageRegistry';
+import { installServiceHandles } from '@/common/appGlobals';
 import { ROUTES } from '@/pages';
-import { getAppVersion, navigateTo, navigator, pageUrl, reLaunch, switchTab, type RouteQuery } from '@/platform';
-import { choosePlatform } from '@/platform/native/select';
-import { installThemeColor, restoreFontSize } from '@/stores/themePlugin';
+import { navigateBack, navigateTo, navigator, pageUrl, reLaunch, switchTab, type RouteQuery } from '@/platform';
+import { startApp } from '@/startApp';
+import { layerOpen, markField, markPressTarget, markTab, scrollToEnd, scrollToTop, screenText } from './screen';
 import type {} from '../hooks';
 
 window.__fuzzHits = 0;
 window.__fuzzErrors = [];
+const describeError = (error: unknown): string => (error instanceof Error ? (error.stack ?? error.message) : String(error));
 window.addEventListener('unhandledrejection', (event) => {
-  const reason: unknown = event.reason;
-  window.__fuzzErrors.push(`unhandled rejection: ${reason instanceof Error ? (reason.stack ?? reason.message) : String(reason)}`);
+  window.__fuzzErrors.push(`unhandled rejection: ${describeError(event.reason)}`);
 });
 window.addEventListener('error', (event) => {
-  if (event.error !== undefined) window.__fuzzErrors.push(`uncaught: ${event.error instanceof Error ? (event.error.stack ?? event.error.message) : String(event.error)}`);
+  if (event.error !== undefined) window.__fuzzErrors.push(`uncaught: ${describeError(event.error)}`);
 });
 
-navigator.configure(ROUTES);
-choosePlatform(navigator, overlaysOnDemand);
-installValidators();
-installServiceHandles();
-void getAppVersion().then(setVersion);
+// A call or an SMS hands off to the phone, which the browser cannot follow: the hand-off is noted and the page
+// stays, as the app stays under the phone's dialer.
+window.__fuzzHandOffs = [];
+const navigation = (window as { navigation?: EventTarget }).navigation;
+navigation?.addEventListener('navigate', (event) => {
+  const { destination, cancelable } = event as Event & { destination: { url: string }; cancelable: boolean };
+  if (!/^https?:/.test(destination.url) && cancelable) {
+    window.__fuzzHandOffs.push(destination.url);
+    event.preventDefault();
+  }
+});
 
-const app = createApp(App);
+const app = startApp();
 app.config.errorHandler = (error, _instance, info) => {
-  window.__fuzzErrors.push(`vue (${info}): ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+  window.__fuzzErrors.push(`vue (${info}): ${describeError(error)}`);
 };
-installThemeColor(app);
-restoreFontSize();
-app.mount('#app');
-// What the app loads at the first touch is loaded at once here: the cases tap only at their end.
+// What the start page sets up for a stored login.
+installServiceHandles();
+// What the app loads at the first touch is loaded at once here: the cases may open a page before any touch.
 void Promise.allSettled([loadOverlays(), loadRouteMap()]);
 
 const keysRead = new Set<string>();
@@ -54,6 +56,8 @@ function recordReads(query: RouteQuery): RouteQuery {
   });
 }
 
+const topRoute = (): string => navigator.top?.route ?? '';
+
 window.__fuzz = {
   open(base, route, params, recordKeys = false) {
     reLaunch(base);
@@ -68,7 +72,17 @@ window.__fuzz = {
     return opened;
   },
   keysRead: () => [...keysRead].filter((key) => !/^(toJSON|then|constructor|__v_\w+|__proto__)$/.test(key)),
-  top: () => navigator.top?.route ?? '',
+  top: topRoute,
   depth: () => navigator.stack.length,
-  routes: () => ROUTES.map(({ route, tab }) => ({ route, tab })),
+  stack: () => navigator.stack.map((entry) => `${entry.id} ${entry.route}`),
+  back: () => navigateBack(),
+  routes: () => ROUTES.map(({ route, tab, pullDownRefresh }) => ({ route, tab, pullDown: pullDownRefresh })),
+  markPressTarget: (kindDraw, itemDraw) => markPressTarget(topRoute(), kindDraw, itemDraw),
+  markTab: (index) => markTab(topRoute(), index),
+  markField: (draw) => markField(topRoute(), draw),
+  scrollToEnd: () => scrollToEnd(topRoute()),
+  scrollToTop: () => scrollToTop(topRoute()),
+  screenText,
+  layerOpen,
+  masked: () => document.body.classList.contains('van-toast--unclickable'),
 };

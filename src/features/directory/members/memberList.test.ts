@@ -110,6 +110,11 @@ describe('member list rows', () => {
     expect(sent()).toHaveLength(1);
   });
 
+  it('leaves out entries of the reply that are not records', async () => {
+    const wrapper = await open(SECTOR_URL, [null, member('5', 'Anna'), 'x', 0]);
+    expect(names(wrapper)).toEqual(['Anna']);
+  });
+
   it('shows the head at the file server, the default head when empty or broken', async () => {
     const wrapper = await open(SECTOR_URL);
     const heads = () => wrapper.findAll('.member-rows__head').map((img) => img.attributes('src'));

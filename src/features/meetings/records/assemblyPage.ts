@@ -7,6 +7,7 @@ import { getCatalogById, getMeetList } from './api';
 import { PLENARY_TILES, openTile, type DocTile } from './documents';
 import { ADMIN_ROLE, hasRole } from './roles';
 import { MEET_KIND, type MeetRow } from './types';
+import { recordsOf } from '@/common/records';
 
 /**
  * One plenary assembly: its cover, its six document tiles and its meetings, loaded again on every show.
@@ -33,7 +34,7 @@ export function useAssemblyPage() {
     coverName.value = typeof record.data?.meetName === 'string' ? record.data.meetName : '';
     const list = await getMeetList({ pageNum: 1, enumKinds: MEET_KIND.plenary, pid: assemblyId.value, recordNum: 100 });
     if (id !== newest || !codeIs(list, 200)) return;
-    rows.value = Array.isArray(list.data) ? list.data : [];
+    rows.value = recordsOf<MeetRow>(list.data);
   }
 
   onLoad((query) => {

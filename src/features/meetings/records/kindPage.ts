@@ -6,6 +6,7 @@ import { getMeetList, getMeetModel } from './api';
 import { COMMITTEE_TILES, STANDING_TILES, openTile, type DocPaging, type DocTile } from './documents';
 import { ADMIN_ROLE, hasRole, type RoleTest } from './roles';
 import { MEET_KIND, type MeetKind, type MeetRow } from './types';
+import { recordsOf } from '@/common/records';
 
 /** How the meeting pages of the standing committee, the special committees and the party branches differ. */
 export interface KindPageConfig {
@@ -88,7 +89,7 @@ export function useKindMeetingPage(config: KindPageConfig) {
     const list = await getMeetList({ pageNum: 1, enumKinds: config.kind, queryStr: meetName.value, recordNum: config.recordNum });
     if (config.expiryOn === 'list' && expiredLogin(list)) return;
     if (id !== newest || !codeIs(list, 200)) return;
-    rows.value = Array.isArray(list.data) ? list.data : [];
+    rows.value = recordsOf<MeetRow>(list.data);
   }
 
   onLoad((query) => {

@@ -111,6 +111,17 @@ describe('the meeting pages by kind', () => {
     expect(listRequests().map((r) => r.json)).toEqual([{ pageNum: 1, enumKinds: kind, queryStr: '常委会第五次会议', recordNum }]);
   });
 
+  it.each(Object.keys(PAGES) as PageName[])('%s: entries of the meetings reply that are not records are left out', async (name) => {
+    const { wrapper } = await open(name, 'resumptionUser', [null, meeting('m1'), 'x', 0, []]);
+    expect(wrapper.findAll('.meeting-rows__row')).toHaveLength(1);
+  });
+
+  it('a row field of another type (a record, a list, null) shows as nothing', async () => {
+    const { wrapper } = await open('sc_meeting', 'resumptionUser', [meeting('m1', { meetName: { value: 1 }, startTime: [null, 1, 'x'], orgDepartment: {} })]);
+    expect(wrapper.get('.meeting-rows__text').text()).not.toMatch(/[{}[\]]|null|object/);
+    expect(wrapper.get('.meeting-rows__text').text()).toContain('组织单位：');
+  });
+
   it('several meetings share the name: each row shows, opens and acts on its own meeting', async () => {
     const { wrapper } = await open('sc_meeting', 'resumptionUser', [
       meeting('m1', { meetisStart: 0, startTime: '2027-01-08 09:00:00' }),

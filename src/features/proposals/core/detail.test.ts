@@ -286,4 +286,14 @@ describe('proposal detail, district edition', () => {
     expect(fake.toasts.at(-1)?.title).toBe('无联名人');
     expect(fake.requests.some((r) => r.url.includes('/proposal/'))).toBe(false);
   });
+
+  it('entries of its lists that are not records are left out: only the suggestions that are records draw', async () => {
+    setEdition('20');
+    fake.respond('/lvzhibc/api/lzVensaProposal/getById', {
+      body: { code: '200', data: { title: '区提案', suggestList: [null, { context: '<p>建议</p>' }, 'x'], jointlyList: [null, { userName: 'a' }, 0] } },
+    });
+    const { wrapper } = await open('');
+    expect(wrapper.text()).toContain('具体建议1');
+    expect(wrapper.text()).not.toContain('具体建议2');
+  });
 });

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { buildCreateBody } from './createBody';
-import { buildColumns, chooseLevel, convertKeyword, EMPTY_CHOICE, keywordText } from './keywords';
+import { buildColumns, chooseLevel, convertKeyword, EMPTY_CHOICE, keywordText, keywordTree } from './keywords';
 import { buildFormRecord, formRefusal, type FormState } from './formRecord';
 import { answer, groupTargets, parseTargets, score } from './rating';
 import type { KeywordNode, RateTarget } from './types';
@@ -43,6 +43,11 @@ describe('keyword tree', () => {
         { value: 'd', label: 'D', children: [] },
       ],
     });
+  });
+
+  it('leaves out entries that are not records at the first two levels', () => {
+    const tree = keywordTree([null, { objectId: 'a', keywordName: 'A', children: [null, { objectId: 'b', keywordName: 'B' }, 'x'] }, 0]);
+    expect(tree).toEqual([{ value: 'a', label: 'A', children: [{ value: 'b', label: 'B', children: [] }] }]);
   });
 
   it('choosing a level clears the levels below it', () => {

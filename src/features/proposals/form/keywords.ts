@@ -1,16 +1,20 @@
+import { recordsOf } from '@/common/records';
 import { getStorage, setStorage } from '@/platform';
 import type { KeywordChoice, KeywordNode, KeywordReply } from './types';
 
 /** First and second levels are converted; a third-level keyword keeps its `children` exactly as received. */
 export function convertKeyword(keyword: KeywordReply, level = 1): KeywordNode {
   if (level >= 3) return { value: keyword.objectId, label: keyword.keywordName, children: keyword.children };
-  const children = Array.isArray(keyword.children) ? keyword.children : [];
+  const children = recordsOf<KeywordReply>(keyword.children);
   return {
     value: keyword.objectId,
     label: keyword.keywordName,
     children: children.map((child) => convertKeyword(child, level + 1)),
   };
 }
+
+/** The keyword tree of a reply; entries that are not records, at the first two levels, are left out. */
+export const keywordTree = (data: unknown): KeywordNode[] => recordsOf<KeywordReply>(data).map((keyword) => convertKeyword(keyword));
 
 export const EMPTY_CHOICE: Readonly<KeywordChoice> = { id1: '', id2: '', id3: '', name1: '', name2: '', name3: '' };
 

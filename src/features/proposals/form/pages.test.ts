@@ -458,10 +458,19 @@ describe('co-signers', () => {
   });
 
   it('district edition: the co-signers of the district record', async () => {
-    fake.respond('/api/lzVensaProposal/getById', ok({ jointlyList: [{ connectUserName: '张三', connectUserPhone: '137', connectUserPost: '主任' }] }));
+    fake.respond('/api/lzVensaProposal/getById', ok({ jointlyList: [null, { connectUserName: '张三', connectUserPhone: '137', connectUserPost: '主任' }, 'x'] }));
     const { wrapper } = await mountPage(AssociatePage, 'pages/associate/associate?objectId=d1');
     expect(bodyOf('lzVensaProposal/getById')).toEqual([{ objectId: 'd1' }]);
     expect(wrapper.text()).toContain('张三');
     expect(wrapper.text()).toContain('主任');
+    // Entries that are not records are left out.
+    expect(wrapper.findAll('img')).toHaveLength(1);
+  });
+
+  it('district edition: a co-signer field of another type shows as nothing', async () => {
+    fake.respond('/api/lzVensaProposal/getById', ok({ jointlyList: [{ connectUserName: { value: 1 }, connectUserPhone: [null, 1], connectUserPost: '主任' }] }));
+    const { wrapper } = await mountPage(AssociatePage, 'pages/associate/associate?objectId=d1');
+    expect(wrapper.text()).toContain('主任');
+    expect(wrapper.text()).not.toMatch(/[{}[\]]|null|object/);
   });
 });
