@@ -248,6 +248,25 @@ test(`the screens of ${who} hold text at 200 % on 320- and 390-px phones: nothin
 });
 }
 
+test('with text at 200 % a tab page ends where the taller tab bar begins, so the bar covers none of it', async ({ page, request }) => {
+  await resetServer(request);
+  await signIn(page, request, ACCOUNTS.member);
+  await page.setViewportSize({ width: 320, height: 740 });
+  await page.goto('/');
+  await page.getByTestId('popup-card-layer').tap();
+  const tabBar = page.locator('.van-tabbar:visible');
+  await expect(tabBar).toBeVisible();
+  await doubleText(page);
+  const host = page.locator('.page-host--tab:visible');
+  await expect
+    .poll(async () => {
+      const [bar, area] = await Promise.all([tabBar.boundingBox(), host.boundingBox()]);
+      return bar && area ? Math.round(area.y + area.height - bar.y) : null;
+    })
+    .toBeLessThanOrEqual(0);
+  expect((await tabBar.boundingBox())?.height ?? 0).toBeGreaterThan(50);
+});
+
 test('choosing 大 in 设置 regrows the texts of the pages already open beneath it', async ({ page, request }) => {
   await resetServer(request);
   await signIn(page, request, ACCOUNTS.member);
