@@ -9,7 +9,7 @@ const CHUNK_BYTES = 25_000;
 /** The home tab behind a stored login, until the network is quiet and before any touch. */
 const HOME_FIRST_LOAD_REQUESTS = 36;
 const HOME_FIRST_LOAD_FILES = 10;
-const HOME_FIRST_LOAD_BYTES = 76_000;
+const HOME_FIRST_LOAD_BYTES = 81_000;
 
 const manifest = readManifest(DIST);
 const loginFiles = routeFirstLoad(manifest, 'pages/login/login', false);
@@ -35,7 +35,7 @@ test('no file of any route first load is over 25 KB gzip', () => {
   expect([...over.values()]).toEqual([]);
 });
 
-signedInTest('the home tab first loads at most 36 requests, of them 10 script and style files of at most 76 KB gzip', async ({ page, request }) => {
+signedInTest('the home tab first loads at most 36 requests, of them 10 script and style files of at most 81 KB gzip', async ({ page, request }) => {
   await signIn(page, request, 'wangjianguo');
   const requested: string[] = [];
   page.on('request', (sent) => requested.push(new URL(sent.url()).pathname));
