@@ -1,10 +1,13 @@
 import { ref } from 'vue';
+import { recordsOf, withTexts } from '@/common/records';
 import type { YearOption } from '@/common/yearList';
 import { FOOTER_ALL, usePagedList } from '@/composables/pagedList';
 import { navigateTo, onLoad, pageUrl } from '@/platform';
 import { readListYear } from '@/features/meetings';
 import { getSignInList } from './api';
 import type { SignInItem } from './types';
+
+const SIGN_IN_ROW_TEXTS = ['title', 'startTime', 'organizational', 'meetStatus'] as const;
 
 export const SIGNIN_DETAIL_ROUTE = 'pages/signin_xq/signin_xq';
 
@@ -22,6 +25,8 @@ export function useSignInList() {
 
   const list = usePagedList<SignInItem>({
     fetch: (pageNum, recordNum) => getSignInList({ createTime: year.value, pageNum, recordNum, title: searchText.value }),
+    // A row's texts of another type show as nothing.
+    rows: (reply) => recordsOf<SignInItem>(reply.data).map((row) => withTexts(row, SIGN_IN_ROW_TEXTS)),
     emptyText: FOOTER_ALL,
     expireOnFurtherPages: false,
     onReply: () => {

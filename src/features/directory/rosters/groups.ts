@@ -2,7 +2,7 @@ import { computed, ref } from 'vue';
 import { navigateTo, pageUrl, type RouteQuery } from '@/platform';
 import { getGroupMembers, getSectorGroupList } from './api';
 import { groupMemberLines, groupSections, latestReplies, withCount, type OpenableLine } from './rows';
-import { recordsOf } from '@/common/records';
+import { recordsOf, textOf } from '@/common/records';
 import type { GroupUnitRow, SectorGroupRow } from './types';
 
 export const GROUP_MEMBERS_ROUTE = 'pages/jbz_rosters/jbz_rosters';
@@ -28,7 +28,12 @@ export function useGroupList() {
     const group = recordsOf<SectorGroupRow>(units.value[u]?.sectorGroupList)[g];
     if (!group) return;
     navigateTo(
-      pageUrl(GROUP_MEMBERS_ROUTE, { sectorGroupId: group.sectorGroupId, sectorGroupName: group.sectorGroupName, count: group.count, sername: text.value }),
+      pageUrl(GROUP_MEMBERS_ROUTE, {
+        sectorGroupId: textOf(group.sectorGroupId),
+        sectorGroupName: textOf(group.sectorGroupName),
+        count: textOf(group.count),
+        sername: text.value,
+      }),
     );
   }
 

@@ -1,17 +1,13 @@
 import { DEFAULT_HEAD, fileUrl } from '@/common/files';
 import { codeIs, expiredLogin, type ApiResponse, type ClientCall } from '@/common/httpRequest';
 import { pageUrl } from '@/platform';
-import { recordsOf } from '@/common/records';
+import { recordsOf, textOf } from '@/common/records';
 import type { GroupMember, GroupUnitRow, RosterGroup, RosterLine, RosterMember, RosterSection, SectorGroupRow, SpeCommitteeRow } from './types';
 
 export const MEMBER_RECORD_ROUTE = 'pages/ixq/ixq';
 
 /** A name followed by a count in ASCII parentheses, no blanks: "提案委员会(12)". */
 export const withCount = (name: unknown, count: unknown): string => `${textOf(name)}(${textOf(count)})`;
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
 
 /** A link row: a committee or a group with its member count. */
 export interface LinkRow {
