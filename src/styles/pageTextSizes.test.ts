@@ -35,5 +35,6 @@ describe('the 大 option on forms that set no size of their own', () => {
     const page = await loadPage(route);
     const { wrapper } = await mountPage(page, `pages/${route}/${route}`, 'navigateTo');
     expect(unsizedTexts(wrapper.element, 'large')).toEqual([]);
-  });
+    // The first page of a run is compiled on import, which takes a while on a busy machine.
+  }, 20_000);
 });
