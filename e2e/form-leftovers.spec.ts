@@ -67,7 +67,7 @@ test('the self-evaluation shows a long proposal title whole, wrapped', async ({ 
   expect(await shown.evaluate((node) => node.scrollWidth <= node.clientWidth)).toBe(true);
 });
 
-test('the back-to-top control covers no score at the end of the own-archive ranking', async ({ page, request }) => {
+test('the back-to-top control covers no score on opening the own-archive ranking nor at its end', async ({ page, request }) => {
   await signIn(page, request, 'wangjianguo');
   await openHome(page);
   await page.getByRole('tablist').getByRole('tab', { name: '我的' }).tap();
@@ -75,6 +75,10 @@ test('the back-to-top control covers no score at the end of the own-archive rank
   const archive = pageOf(page, 'filesqel');
   await archive.getByText('履职排行', { exact: true }).tap();
   const control = archive.getByRole('button', { name: '回到顶部' });
+  // On opening the first page fills the screen: no further page is asked, so no control shows over a score.
+  await expect(archive.locator('.ranking-row__value').first()).toBeVisible();
+  await page.waitForTimeout(1500);
+  await expect(control).toBeHidden();
   // The whole ranking: scrolled to its end until the footer says all have come.
   await expect(async () => {
     // Reach-bottom fires on entering the end, so each try leaves it first.
