@@ -1,6 +1,5 @@
 /** Records of the attendance lists: who is expected at, signed in to, on leave from or missing from one item. */
-
-export type Code = string | number;
+import type { Code } from '@/common/codes';
 
 /** The four attendance pages, by the state they list. */
 export type AttendancePage = 'expected' | 'signed' | 'leave' | 'unsigned';

@@ -1,6 +1,5 @@
-import type { Code, MeetingActionFields } from '@/features/meetings';
-
-export type { Code };
+import type { Code } from '@/common/codes';
+import type { MeetingActionFields } from '@/features/meetings';
 
 /** A training plan row (`dutyProject`). */
 export interface PlanRow {

@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue';
-import { codeIs, expiredLogin } from '@/common/httpRequest';
+import { codeIs, loginHeldAndOk } from '@/common/httpRequest';
 import { isRecord, textOf, withTexts } from '@/common/records';
 import { navigateTo, pageUrl, showToast } from '@/platform';
 import { getAttachList, getMeetModel } from './api';
@@ -31,7 +31,7 @@ export function useMeetingDetail() {
     seesUnsigned.value = hasRole(ADMIN_ROLE, 'contains') || hasRole(SPECIAL_ROLE, 'contains');
     routeId.value = dutyMeetId;
     const reply = await getMeetModel(dutyMeetId);
-    if (expiredLogin(reply) || !codeIs(reply, 200)) return;
+    if (!loginHeldAndOk(reply)) return;
     // The particulars read as text: a value of another type shows as nothing.
     if (isRecord(reply.data)) record.value = withTexts(reply.data as MeetRow, PARTICULAR_TEXTS);
   }

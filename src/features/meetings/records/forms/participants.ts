@@ -1,5 +1,5 @@
 import { ref } from 'vue';
-import { codeIs, expiredLogin } from '@/common/httpRequest';
+import { loginHeldAndOk } from '@/common/httpRequest';
 import { fileUrl } from '@/common/files';
 import { recordsOf } from '@/common/records';
 import { getStorageText } from '@/platform';
@@ -11,7 +11,7 @@ export function useParticipantGroups() {
   const groups = ref<ParticipantGroup[] | null>(null);
   async function load(): Promise<void> {
     const reply = await getParticipantGroups(getStorageText('structId'));
-    if (expiredLogin(reply) || !codeIs(reply, 200)) return;
+    if (!loginHeldAndOk(reply)) return;
     groups.value = recordsOf<ParticipantGroup>(reply.data);
   }
   return { groups, load };
@@ -28,7 +28,7 @@ export function useGroupMembers() {
 
   async function load(structId: string): Promise<void> {
     const reply = await getGroupMembers(structId);
-    if (expiredLogin(reply) || !codeIs(reply, 200) || !Array.isArray(reply.data)) return;
+    if (!loginHeldAndOk(reply) || !Array.isArray(reply.data)) return;
     members.value = recordsOf<GroupMember>(reply.data).map((row) => (row.headImgUrl ? { ...row, headImgUrl: fileUrl(row.headImgUrl) } : row));
   }
 
