@@ -65,8 +65,9 @@ export const selectScore = (proposalId: string) =>
 export const getResponseDetail = (proposalId: string, orgId: string) =>
   $Request.postta<ProposalResponse | ''>('/api/vensaProposalResponse/getDetail', { proposalId, orgId });
 
-export const getStructSuggestList = (proposalId: string) =>
-  $Request.postta<SuggestUnit[]>('/api/vensaSuggestResponse/getStructSuggestList', { pageNum: 1, recordNum: 100, proposalId });
+/** The handling units of a proposal; the detail asks for its first page of 100, the unit chooser sends no paging. */
+export const getStructSuggestList = (proposalId: string, paging?: PageArgs) =>
+  $Request.postta<SuggestUnit[]>('/api/vensaSuggestResponse/getStructSuggestList', { ...paging, proposalId });
 
 export const getForwardResponses = (proposalId: string) =>
   $Request.postta<ForwardResponse[]>('/api/vensaProposalForwardResponse/getList', { proposalId });

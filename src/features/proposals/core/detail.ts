@@ -165,7 +165,7 @@ export function useProposalDetail() {
 
   function loadReplies(): void {
     if (lian.value) {
-      whenOk(api.getStructSuggestList(proposalId.value), (reply) => {
+      whenOk(api.getStructSuggestList(proposalId.value, { pageNum: 1, recordNum: 100 }), (reply) => {
         const first = listOf(reply.data)[0];
         if (!first) return;
         dfxq.value = { orgId: first.orgId, orgName: textOf(first.orgName), way: unitWayText(first) };
