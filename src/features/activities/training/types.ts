@@ -81,12 +81,6 @@ export interface AttachRow {
   path?: string | null;
 }
 
-/** The attachments of a record, asked without paging keys. */
-export interface AttachListBody {
-  busTableName: string;
-  businessId: string;
-}
-
 /** A video of a lecture. */
 export interface VideoRow {
   dutyAttachId: string;

@@ -2,7 +2,8 @@ import { ref } from 'vue';
 import { codeIs, expiredLogin, loginHeldAndOk } from '@/common/httpRequest';
 import { fileUrl } from '@/common/files';
 import { navigateTo, onLoad, pageUrl } from '@/platform';
-import { getAttach, getAttachList, getLectureVideos, reportWatchTime } from './api';
+import { getDutyAttachListByPage } from '@/features/shared/api';
+import { getAttach, getLectureVideos, reportWatchTime } from './api';
 import { minutesOf, replyRows, videoTitle } from './rows';
 import type { AttachRow, VideoRow } from './types';
 
@@ -90,7 +91,7 @@ export function useLectureHall() {
 
   function showMaterials(): void {
     panel.value = 1;
-    void getAttachList({ busTableName: MATERIAL_TABLE, businessId: dutyClassRoomId.value }).then((reply) => {
+    void getDutyAttachListByPage({ busTableName: MATERIAL_TABLE, businessId: dutyClassRoomId.value }).then((reply) => {
       if (!loginHeldAndOk(reply)) return;
       materials.value = replyRows<AttachRow>(reply.data);
     });

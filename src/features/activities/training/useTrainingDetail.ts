@@ -4,7 +4,8 @@ import { currentRole } from '@/common/loginRecord';
 import { codeEquals } from '@/common/codes';
 import { recordOf, withTexts } from '@/common/records';
 import { navigateTo, onLoad, pageUrl, showToast } from '@/platform';
-import { getAttachList, getTrainDetail } from './api';
+import { getDutyAttachListByPage } from '@/features/shared/api';
+import { getTrainDetail } from './api';
 import type { TrainDetail } from './types';
 
 const DETAIL_TEXTS = ['meetName', 'orgDepartment', 'startTime', 'endTime', 'meetVenue', 'createUserName', 'meetContent'] as const;
@@ -40,7 +41,7 @@ export function useTrainingDetail() {
 
   function goFiles(): void {
     const businessId = dutyMeetId.value;
-    void getAttachList({ busTableName: TRAIN_FILES_TABLE, businessId }).then((reply) => {
+    void getDutyAttachListByPage({ busTableName: TRAIN_FILES_TABLE, businessId }).then((reply) => {
       if (!loginHeldAndOk(reply)) return;
       if (Array.isArray(reply.data) && reply.data.length > 0) {
         navigateTo(pageUrl(ATTACHMENTS_ROUTE, { busTableName: TRAIN_FILES_TABLE, businessId, type: 6 }));

@@ -1,6 +1,6 @@
 import { $Request } from '@/common/httpRequest';
 import { buildQuery } from '@/common/query';
-import type { AttachListData, GroupMember, MeetCatalog, MeetKind, MeetRow, ParticipantGroup } from './types';
+import type { GroupMember, MeetCatalog, MeetKind, MeetRow, ParticipantGroup } from './types';
 
 export interface CatalogPageBody {
   pageNum: number;
@@ -35,17 +35,6 @@ export const getMeetList = (body: MeetListBody) => $Request.postjh<MeetRow[]>('/
 /** One meeting's record. */
 export const getMeetModel = (dutyMeetId: string) =>
   $Request.getjh<MeetRow>('/api/dutyMeet/getModelById', buildQuery({ dutyMeetId }));
-
-export interface AttachListBody {
-  busTableName: string;
-  businessId: string;
-  pageNum?: number;
-  recordNum?: number;
-}
-
-/** The attachments of one record under one owner key. */
-export const getAttachList = (body: AttachListBody) =>
-  $Request.postjh<AttachListData>('/api/dutyAttach/getDutyAttachListByPage', { ...body });
 
 /** The participant groups of the user's organisation (groups are structures of type 40). */
 export const getParticipantGroups = (structId: string) =>

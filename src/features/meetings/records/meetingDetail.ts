@@ -2,7 +2,8 @@ import { computed, ref } from 'vue';
 import { codeIs, loginHeldAndOk } from '@/common/httpRequest';
 import { isRecord, textOf, withTexts } from '@/common/records';
 import { navigateTo, pageUrl, showToast } from '@/platform';
-import { getAttachList, getMeetModel } from './api';
+import { getDutyAttachListByPage } from '@/features/shared/api';
+import { getMeetModel } from './api';
 import { OWNER_KEY, firstFile, openViewer } from './documents';
 import { ADMIN_ROLE, SPECIAL_ROLE, hasRole } from './roles';
 import type { MeetRow, MemberNum } from './types';
@@ -51,7 +52,7 @@ export function useMeetingDetail() {
     );
 
   async function goPdf(): Promise<void> {
-    const reply = await getAttachList({
+    const reply = await getDutyAttachListByPage({
       busTableName: OWNER_KEY.nonvoting,
       businessId: record.value?.dutyMeetId ?? '',
       pageNum: 0,
