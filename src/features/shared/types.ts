@@ -68,3 +68,8 @@ export interface UserListQuery {
   recordNum: number;
   queryStr: string;
 }
+
+/** The members of one participant group, in the server's default page size. */
+export interface GroupUserQuery {
+  speStructId: string;
+}

@@ -1,6 +1,6 @@
 import { $Request } from '@/common/httpRequest';
 import { buildQuery } from '@/common/query';
-import type { GroupMember, MeetCatalog, MeetKind, MeetRow, ParticipantGroup } from './types';
+import type { MeetCatalog, MeetKind, MeetRow, ParticipantGroup } from './types';
 
 export interface CatalogPageBody {
   pageNum: number;
@@ -39,7 +39,3 @@ export const getMeetModel = (dutyMeetId: string) =>
 /** The participant groups of the user's organisation (groups are structures of type 40). */
 export const getParticipantGroups = (structId: string) =>
   $Request.getlogin<ParticipantGroup[]>('/api/sysStruct/getStructByType', buildQuery({ structId, enumType: 40 }));
-
-/** The members of one participant group; the server's default page size applies. */
-export const getGroupMembers = (speStructId: string) =>
-  $Request.postlogin<GroupMember[]>('/api/sysUser/getUserListByPage', { speStructId });

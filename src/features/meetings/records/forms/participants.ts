@@ -3,7 +3,8 @@ import { loginHeldAndOk } from '@/common/httpRequest';
 import { fileUrl } from '@/common/files';
 import { recordsOf } from '@/common/records';
 import { getStorageText } from '@/platform';
-import { getGroupMembers, getParticipantGroups } from '../api';
+import { getUserListByPage } from '@/features/shared/api';
+import { getParticipantGroups } from '../api';
 import type { GroupMember, ParticipantGroup } from '../types';
 
 /** The participant groups of the user's organisation; `null` until the first "200" reply. */
@@ -27,7 +28,7 @@ export function useGroupMembers() {
   const allTicked = ref(false);
 
   async function load(structId: string): Promise<void> {
-    const reply = await getGroupMembers(structId);
+    const reply = await getUserListByPage({ speStructId: structId });
     if (!loginHeldAndOk(reply) || !Array.isArray(reply.data)) return;
     members.value = recordsOf<GroupMember>(reply.data).map((row) => (row.headImgUrl ? { ...row, headImgUrl: fileUrl(row.headImgUrl) } : row));
   }
