@@ -42,7 +42,11 @@ export interface NoticeMember extends Omit<PersonFields, 'trueName'> {
   sysUserName?: string;
 }
 
+/** A notice's four sign-up lists, with the notice's title, date and views that its statistics page heads them with. */
 export interface NoticeSignLists {
+  title?: string;
+  createTime?: string;
+  pageView?: Code;
   shouldSignList?: NoticeMember[] | null;
   alreadySignList?: NoticeMember[] | null;
   leaveList?: NoticeMember[] | null;
