@@ -6,9 +6,8 @@ import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import QRCode from 'qrcode';
+import type { Code } from '../../src/common/codes.ts';
 import { bodyRecord, fail, forbidden, isStaff, localTime, ok, text, type DevApi, type DevUser, type Envelope, type Store } from '../core.ts';
-
-type Code = string | number;
 
 /** 0 before the start, 1 running, 2 ended. */
 export type Phase = 0 | 1 | 2;

@@ -1,6 +1,7 @@
 // Proposals: the review overview, the proposal lists and records of the proposal service, co-signing,
 // supervision sign-up, replies and handling progress; and the district edition's lists and details on the
 // duty service. Both services read one store of proposals, each answering in its own reply shape.
+import type { ReviewOverview, SuggestUnit, SuperviseCounts } from '../../src/features/proposals/types.ts';
 import { bodyRecord, fail, isStaff, ok, okPage, search, text, type DevApi, type DevUser, type Store } from '../core.ts';
 
 type Scalar = string | number;
@@ -197,7 +198,7 @@ export default function register(api: DevApi): void {
       revoke: count(34),
       update: count(31),
       publicOpinion: count(33),
-    });
+    } satisfies ReviewOverview);
   });
 
   // The proposal lists. With `isSupervise` alone it also reports the supervision counts as a whole.
@@ -208,7 +209,7 @@ export default function register(api: DevApi): void {
       return ok({
         superviseUserCount: supervised.reduce((n, p) => n + p.signUpUserIds.length, 0),
         superviseAttachCount: supervised.reduce((n, p) => n + superviseFiles(store, p), 0),
-      });
+      } satisfies SuperviseCounts);
     }
     const rows = search(readable(caller).filter((p) => matches(p, b, caller)), b, ['title', 'code', 'proposer']);
     return okPage(rows.map((p) => rowFor(store, p, caller)), b);
@@ -286,7 +287,7 @@ export default function register(api: DevApi): void {
     if (!p) return fail(NOT_FOUND);
     const units = p.units
       .filter((u) => !same(u.enumWay, 40))
-      .map((u) => ({ orgId: u.orgId, orgName: u.orgName, enumWay: u.enumWay, isAssist: u.isAssist }));
+      .map((u): SuggestUnit => ({ orgId: u.orgId, orgName: u.orgName, enumWay: u.enumWay, isAssist: u.isAssist }));
     return okPage(units, { pageNum: b.pageNum ?? 1, recordNum: b.recordNum ?? 100 });
   });
 

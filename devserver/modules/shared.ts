@@ -1,11 +1,14 @@
 // The shared pages' operations: the member list of the people chooser, a record's attachments, a
 // discussion topic with its attachments, a proposal's files and a training plan's file.
+import type * as Reply from '../../src/features/shared/types.ts';
 import { bodyRecord, fail, ok, okPage, search, text, type DevApi } from '../core.ts';
 import { withPhase, type DiscussionTopic } from './discussions.ts';
 import { NOT_FOUND, proposalsOf, readableBy } from './proposals.ts';
 
+// The records kept here are the client's reply types with every field the fixtures always carry.
+
 /** A member row of the system's user list. */
-interface MemberRow {
+interface MemberRow extends Reply.MemberRow {
   objectId: string;
   trueName: string;
   mobileNumber: string;
@@ -14,7 +17,7 @@ interface MemberRow {
   headImgUrl: string;
 }
 
-interface DutyAttach {
+interface DutyAttach extends Reply.DutyAttach {
   dutyAttachId: string;
   businessId: string;
   busTableName: string;
@@ -22,7 +25,7 @@ interface DutyAttach {
   path: string;
 }
 
-interface SysAttach {
+interface SysAttach extends Reply.SysAttach {
   objectId: string;
   businessId: string;
   businessTable: string;
@@ -30,7 +33,7 @@ interface SysAttach {
   path: string;
 }
 
-interface DutyProject {
+interface DutyProject extends Reply.DutyProject {
   dutyProjectId: string;
   title: string;
   attachModel: { fileName: string; path: string } | null;

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { navigator, setStorage } from '@/platform';
 import { flushPromises, installFakePlatform, resetNavigation, type FakePlatform } from '@/platform/testing';
 import { buildQuery } from './query';
-import { $Request, equalsZero, expiredLogin, loginExpiry, NETWORK_TOAST, type GetArgument, type HttpClient, type PostArgument } from './httpRequest';
+import { $Request, equalsZero, expiredLogin, loginExpiry, loginHeldAndOk, NETWORK_TOAST, type GetArgument, type HttpClient, type PostArgument } from './httpRequest';
 
 let fake: FakePlatform;
 const origin = window.location.origin;
@@ -127,5 +127,21 @@ describe('loginExpiry', () => {
     expect(expiredLogin({ code: '200' })).toBe(false);
     expect(expiredLogin({ code: 500 })).toBe(false);
     expect(fake.modals).toEqual([]);
+  });
+});
+
+describe('loginHeldAndOk', () => {
+  it.each([
+    [{ code: '200' }, true, 0],
+    [{ code: 200 }, true, 0],
+    [{ code: ' 200 ' }, true, 0],
+    [{ code: 500 }, false, 0],
+    [{ code: '' }, false, 0],
+    [{ code: '403' }, false, 1],
+    [{ code: 403 }, false, 1],
+  ])('reads %o as %s and ends the login only on "403"', async (reply, ok, modals) => {
+    expect(loginHeldAndOk(reply)).toBe(ok);
+    await flushPromises();
+    expect(fake.modals).toHaveLength(modals);
   });
 });

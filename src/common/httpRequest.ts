@@ -1,18 +1,18 @@
 import { getStorageText, reLaunch, request, showModal, showToast } from '@/platform';
-import { codeEquals } from './codes';
+import { codeEquals, type Code } from './codes';
 import { fileHost, serviceHost } from './config';
 import { endLogin } from './loginRecord';
 
 /** The body of every service reply. `code` is compared by value, whether text or number. */
 export interface ApiResponse<T = unknown> {
-  code: string | number;
+  code: Code;
   data?: T;
   dataCount?: number;
   message?: string;
 }
 
 /** True when the reply's code equals `code` by value ("200" and 200 alike). */
-export function codeIs(reply: { code?: unknown } | null | undefined, code: string | number): boolean {
+export function codeIs(reply: { code?: unknown } | null | undefined, code: Code): boolean {
   return reply != null && codeEquals(reply.code, code);
 }
 
@@ -177,6 +177,14 @@ export function expiredLogin(reply: ApiResponse): boolean {
   if (!codeIs(reply, 403)) return false;
   void loginExpiry();
   return true;
+}
+
+/**
+ * The reply check of nearly every screen: false on a "403" (after starting `loginExpiry`, as
+ * `expiredLogin` does) and false on any code but "200"; true when the screen may read the reply.
+ */
+export function loginHeldAndOk(reply: ApiResponse): boolean {
+  return !expiredLogin(reply) && codeIs(reply, 200);
 }
 
 /**

@@ -1,10 +1,10 @@
 import { $Request } from '@/common/httpRequest';
+import type { Code } from '@/common/codes';
 import { buildQuery } from '@/common/query';
 import type {
   ActivityMember,
   ActivityPerson,
   ActivityRecord,
-  Code,
   MeetingMember,
   MeetingRecord,
   NoSignPerson,

@@ -1,5 +1,6 @@
 import { fileUrl } from '@/common/files';
-import type { AttendanceRow, AttendanceSource, Code, NoticeSignLists, TopicRecord } from './types';
+import type { Code } from '@/common/codes';
+import type { AttendanceRow, AttendanceSource, NoticeSignLists, TopicRecord } from './types';
 import { recordsOf, textOf } from '@/common/records';
 
 const SIGNED_IN = '已签到';

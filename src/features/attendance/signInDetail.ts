@@ -4,7 +4,8 @@ import { codeIs, expiredLogin } from '@/common/httpRequest';
 import { navigateTo, onLoad } from '@/platform';
 import { getActivityRecord, getMeetingRecord } from './api';
 import { attendanceUrl } from './routes';
-import type { ActivityRecord, Code, MeetingRecord, MemberNum } from './types';
+import type { Code } from '@/common/codes';
+import type { ActivityRecord, MeetingRecord, MemberNum } from './types';
 import { textOf } from '@/common/records';
 
 /** The lines of the detail, the same for a meeting and an activity. */

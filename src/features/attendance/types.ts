@@ -1,6 +1,5 @@
 /** Records of the attendance lists: who is expected at, signed in to, on leave from or missing from one item. */
-
-export type Code = string | number;
+import type { Code } from '@/common/codes';
 
 /** The four attendance pages, by the state they list. */
 export type AttendancePage = 'expected' | 'signed' | 'leave' | 'unsigned';
@@ -43,7 +42,11 @@ export interface NoticeMember extends Omit<PersonFields, 'trueName'> {
   sysUserName?: string;
 }
 
+/** A notice's four sign-up lists, with the notice's title, date and views that its statistics page heads them with. */
 export interface NoticeSignLists {
+  title?: string;
+  createTime?: string;
+  pageView?: Code;
   shouldSignList?: NoticeMember[] | null;
   alreadySignList?: NoticeMember[] | null;
   leaveList?: NoticeMember[] | null;

@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue';
-import { codeIs, expiredLogin } from '@/common/httpRequest';
+import { loginHeldAndOk } from '@/common/httpRequest';
 import { onLoad, type RouteQuery } from '@/platform';
 import { requestSource } from './load';
 import { filterByName, toRows } from './rows';
@@ -43,8 +43,7 @@ export function useAttendanceList(page: AttendancePage): AttendanceList {
     const mine = ++latest;
     requestSource(source).then((reply) => {
       if (mine !== latest) return;
-      if (expiredLogin(reply)) return;
-      if (codeIs(reply, 200)) rows.value = toRows(source, reply.data);
+      if (loginHeldAndOk(reply)) rows.value = toRows(source, reply.data);
     });
   }
 

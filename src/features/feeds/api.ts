@@ -15,7 +15,6 @@ import type {
   MemberHelpRow,
   NoticeParticipationBody,
   NoticeRecord,
-  NoticeSignStats,
   ResponsibilityListBody,
   ResponsibilityRecord,
   ResponsibilityRow,
@@ -68,6 +67,3 @@ export const getNotice = (objectId: string) =>
 
 export const enterOrLeaveNotice = (body: NoticeParticipationBody) =>
   $Request.post<unknown>('/api/dutyNotice/enterOrLeaveById', { ...body });
-
-export const getNoticeSignList = (dutyNoticeId: string) =>
-  $Request.post<NoticeSignStats>('/api/dutyNotice/getSignListForApp', { dutyNoticeId });

@@ -3,7 +3,8 @@ import { codeIs, expiredLogin } from '@/common/httpRequest';
 import { fileUrl } from '@/common/files';
 import { isRecord, recordOf, recordsOf, withTexts } from '@/common/records';
 import { getStorageText, navigateTo, pageUrl, showToast, type RouteQuery } from '@/platform';
-import { enterOrLeaveNotice, getNotice, getNoticeSignList } from './api';
+import { getNoticeSignLists } from '@/features/attendance';
+import { enterOrLeaveNotice, getNotice } from './api';
 import { is, toastPlain } from './rows';
 import type { NoticeAttachment, NoticeFlag, NoticeRecord, NoticeSignStats } from './types';
 
@@ -155,7 +156,7 @@ export function useNoticeStats() {
 
   function load(query: RouteQuery): void {
     dutyNoticeId.value = query.dutyNoticeId ?? '';
-    void getNoticeSignList(dutyNoticeId.value).then((reply) => {
+    void getNoticeSignLists(dutyNoticeId.value).then((reply) => {
       if (codeIs(reply, 200)) {
         const data = withTexts(recordOf<NoticeSignStats>(reply.data), ['title', 'createTime', 'pageView']);
         stats.value = data;

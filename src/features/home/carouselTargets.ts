@@ -1,5 +1,6 @@
 import { navigateTo, pageUrl, switchTab } from '@/platform';
-import type { CarouselItem, Code } from './types';
+import type { Code } from '@/common/codes';
+import type { CarouselItem } from './types';
 
 /** The screen a carousel item opens: a page pushed with the item's id under `key`, or a tab. */
 export type CarouselTarget = { route: string; key: string; tab?: false } | { route: string; tab: true };

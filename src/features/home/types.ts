@@ -1,6 +1,5 @@
 /** Records the home tab reads. Codes travel as text or as numbers and compare by value. */
-
-export type Code = string | number;
+import type { Code } from '@/common/codes';
 
 /** A carousel item (`dutyCarouselMap`). */
 export interface CarouselItem {

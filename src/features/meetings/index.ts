@@ -5,4 +5,4 @@ export { activityActionItem, meetingActionItem, useItemActions, type ItemActions
 export { updateActivityParticipation, updateMeetingParticipation } from './api';
 export { scanAndSignIn } from './qrSignIn';
 export { readListYear } from './lists/year';
-export type { ActivityActionFields, AttendanceCounts, Code, MeetingActionFields } from './types';
+export type { ActivityActionFields, AttendanceCounts, MeetingActionFields } from './types';

@@ -4,7 +4,8 @@ import { currentRole, currentUserId } from '@/common/loginRecord';
 import { navigateTo, pageUrl, showToast } from '@/platform';
 import { updateActivityParticipation, updateMeetingParticipation } from './api';
 import { scanAndSignIn } from './qrSignIn';
-import type { ActivityActionFields, AttendanceCounts, Code, MeetingActionFields, ParticipationCode } from './types';
+import type { Code } from '@/common/codes';
+import type { ActivityActionFields, AttendanceCounts, MeetingActionFields, ParticipationCode } from './types';
 import { codeEquals } from '@/common/codes';
 
 /** Meetings and trainings use the meeting form of the participation update, activities the activity form. */

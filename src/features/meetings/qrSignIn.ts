@@ -1,7 +1,7 @@
 import { codeIs } from '@/common/httpRequest';
 import { navigateTo, pageUrl, scanCode, showToast } from '@/platform';
 import { signInToActivity, signInToMeeting, type SignInReply } from './api';
-import type { Code } from './types';
+import type { Code } from '@/common/codes';
 
 export const SIGN_RESULT_ROUTE = 'pages/activity_sign/activity_sign';
 export const NOT_SAME_MEETING = '不是同一场会议!签到失败';

@@ -1,5 +1,4 @@
-/** Codes travel as text or as numbers and compare by value. */
-export type Code = string | number;
+import type { Code } from '@/common/codes';
 
 /** Attendance counts of a meeting, a training or an activity. */
 export interface AttendanceCounts {

@@ -2,7 +2,7 @@ import { computed, ref } from 'vue';
 import { navigateTo, onLoad, pageUrl, showToast } from '@/platform';
 import { adminRoles } from '@/common/adminRoles';
 import { fileUrl } from '@/common/files';
-import { codeIs, expiredLogin } from '@/common/httpRequest';
+import { codeIs, loginHeldAndOk } from '@/common/httpRequest';
 import { recordOf, withTexts } from '@/common/records';
 import { getMemberHelp, reviewMemberHelp } from './api';
 import { useCommentThread } from './useCommentThread';
@@ -37,7 +37,7 @@ export function useMemberHelp() {
     isAdmin.value = adminRoles();
     id.value = query.dutyMemberHelpId ?? '';
     void getMemberHelp(id.value).then((reply) => {
-      if (expiredLogin(reply) || !codeIs(reply, 200)) return;
+      if (!loginHeldAndOk(reply)) return;
       // The texts the page shows as they come: a value of another type shows as nothing.
       record.value = withTexts(recordOf<MemberHelp>(reply.data), ['title', 'trueName', 'releaseTime', 'content']);
     });

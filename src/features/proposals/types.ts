@@ -3,6 +3,8 @@
  * compared by value (`codeEquals`), never by identity.
  */
 
+import type { DegreeRow, QualityRow, SuggestReply, WorkRow } from './form/types';
+
 export type Scalar = string | number;
 
 /** One file of a proposal: `path` is relative to the file server. */
@@ -100,6 +102,7 @@ export interface VensaProposal {
   secondSubmitTime?: string;
   takerReceiveDeadline?: string;
   way?: string;
+  undertakeContact?: string;
 }
 
 /** A co-signer of a district proposal. */
@@ -134,26 +137,35 @@ export interface ProposalResponse {
   serialNo?: Scalar;
   proposer?: string;
   title?: string;
-  suggestModelList?: { responseContent?: string }[] | null;
+  suggestModelList?: SuggestReply[] | null;
   comment?: string;
   namePosition?: string;
   phone?: string;
   copyTo?: string;
   handleTime?: string;
+  objectId?: string;
+  proposalId?: string;
+  responseTime?: string;
+  code?: string;
+  vensaSuggests?: unknown;
+  enumResult?: unknown;
+  enumSatisHandlingResultSatisfaction?: unknown;
+  isReprocessing?: unknown;
+  satisfactionEvaluationFirstSubmit?: string | null;
 }
 
 /** A handling unit of a filed proposal. */
 export interface SuggestUnit {
-  orgId?: string;
-  orgName?: string;
+  orgId: string;
+  orgName: string;
   enumWay?: Scalar | null;
   isAssist?: boolean | Scalar | null;
 }
 
 /** A reply of a unit that received a forwarded proposal. */
 export interface ForwardResponse {
-  forwardOrgId?: string;
-  forwardOrgName?: string;
+  forwardOrgId: string;
+  forwardOrgName: string;
   content?: string;
 }
 
@@ -185,10 +197,13 @@ export interface ReceivingUnit {
   communicatorOfficeTel?: string;
 }
 
-/** Evaluation progress of a proposal. */
+/** Evaluation progress of a proposal, with the rows the evaluation hub lists. */
 export interface EvaluationScore {
   count?: Scalar;
   allCount?: Scalar;
+  degreeList?: DegreeRow[];
+  list?: QualityRow[];
+  workList?: WorkRow[];
 }
 
 /** Supervision counts of the supervised proposals as a whole. */

@@ -1,9 +1,19 @@
 import { $Request } from '@/common/httpRequest';
 import { buildQuery } from '@/common/query';
-import type { DiscussionTopic, DutyAttach, DutyAttachQuery, DutyProject, MemberRow, SysAttach, SysAttachQuery, UserListQuery } from './types';
+import type {
+  DiscussionTopic,
+  DutyAttach,
+  DutyAttachQuery,
+  DutyProject,
+  GroupUserQuery,
+  MemberRow,
+  SysAttach,
+  SysAttachQuery,
+  UserListQuery,
+} from './types';
 
-/** Members, a page at a time, searched by name (system service). */
-export const getUserListByPage = (body: UserListQuery) =>
+/** Members, a page at a time searched by name, or the members of one participant group (system service). */
+export const getUserListByPage = (body: UserListQuery | GroupUserQuery) =>
   $Request.postlogin<MemberRow[]>('/api/sysUser/getUserListByPage', { ...body });
 
 /** A record's attachments (second duty service); `busTableName` is left out when undefined. */

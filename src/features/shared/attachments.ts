@@ -1,4 +1,4 @@
-import { attr, codeIs, expiredLogin } from '@/common/httpRequest';
+import { attr, loginHeldAndOk } from '@/common/httpRequest';
 import { fileUrl } from '@/common/files';
 import { showToast, type RouteQuery } from '@/platform';
 import { getDiscussionTopic, getDutyAttachListByPage, getSysAttachListByPage } from './api';
@@ -84,7 +84,7 @@ export function loadAttachmentRows(source: AttachmentSource, show: (rows: Attach
   switch (source.kind) {
     case 'topic':
       void getDiscussionTopic(source.topicId).then((reply) => {
-        if (expiredLogin(reply) || !codeIs(reply, 200)) return;
+        if (!loginHeldAndOk(reply)) return;
         show(fromDutyAttach(replyRows(reply.data?.dutyAttachList)));
       });
       return;
@@ -95,7 +95,7 @@ export function loadAttachmentRows(source: AttachmentSource, show: (rows: Attach
         pageNum: 0,
         recordNum: ATTACHMENT_LIMIT,
       }).then((reply) => {
-        if (expiredLogin(reply) || !codeIs(reply, 200)) return;
+        if (!loginHeldAndOk(reply)) return;
         const rows = replyRows(reply.data);
         if (rows.length === 0) showToast({ title: '暂无文件', icon: 'none', duration: 2000 });
         show(fromDutyAttach(rows.slice(0, ATTACHMENT_LIMIT)));
@@ -108,7 +108,7 @@ export function loadAttachmentRows(source: AttachmentSource, show: (rows: Attach
         pageNum: '0',
         recordNum: ATTACHMENT_LIMIT,
       }).then((reply) => {
-        if (expiredLogin(reply) || !codeIs(reply, 200)) return;
+        if (!loginHeldAndOk(reply)) return;
         show(fromSysAttach(replyRows(reply.data).slice(0, ATTACHMENT_LIMIT)));
       });
       return;

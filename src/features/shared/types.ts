@@ -37,11 +37,12 @@ export interface DutyProject {
   attachModel?: { path?: string; fileName?: string } | null;
 }
 
+/** The attachments of one record under one owner key; without paging keys the server's default page applies. */
 export interface DutyAttachQuery {
   busTableName?: string;
   businessId: string;
-  pageNum: number;
-  recordNum: number;
+  pageNum?: number;
+  recordNum?: number;
 }
 
 export interface SysAttachQuery {
@@ -66,4 +67,9 @@ export interface UserListQuery {
   pageNum: number;
   recordNum: number;
   queryStr: string;
+}
+
+/** The members of one participant group, in the server's default page size. */
+export interface GroupUserQuery {
+  speStructId: string;
 }

@@ -1,4 +1,4 @@
-import { codeIs, expiredLogin } from '@/common/httpRequest';
+import { loginHeldAndOk } from '@/common/httpRequest';
 import type { RouteQuery } from '@/platform';
 import { getDutyAttachListByPage, getDutyProject } from './api';
 import { ATTACHMENT_LIMIT, attachmentAddress, replyRows } from './attachments';
@@ -19,14 +19,14 @@ export function loadViewerAddress(query: RouteQuery, show: (address: string) => 
       pageNum: 0,
       recordNum: ATTACHMENT_LIMIT,
     }).then((reply) => {
-      if (expiredLogin(reply) || !codeIs(reply, 200)) return;
+      if (!loginHeldAndOk(reply)) return;
       const path = replyRows(reply.data)[0]?.path;
       if (typeof path === 'string' && path) show(attachmentAddress(path));
     });
   }
   if (sources.dutyprojectId) {
     void getDutyProject(sources.dutyprojectId).then((reply) => {
-      if (expiredLogin(reply) || !codeIs(reply, 200)) return;
+      if (!loginHeldAndOk(reply)) return;
       const path = reply.data?.attachModel?.path;
       if (typeof path === 'string' && path) show(attachmentAddress(path));
     });

@@ -1,6 +1,5 @@
-import type { ActivityActionFields, AttendanceCounts, Code } from '@/features/meetings';
-
-export type { Code };
+import type { Code } from '@/common/codes';
+import type { ActivityActionFields, AttendanceCounts } from '@/features/meetings';
 
 /** A row of the activity list (`dutyActivity`), with the caller's own state and the counts. */
 export interface ActivityRow extends ActivityActionFields {

@@ -1,6 +1,6 @@
 import { computed, reactive, ref, toRaw } from 'vue';
 import { fileUrl } from '@/common/files';
-import { codeIs, expiredLogin, type ApiResponse, type ClientCall } from '@/common/httpRequest';
+import { loginHeldAndOk, type ApiResponse, type ClientCall } from '@/common/httpRequest';
 import { currentUserId } from '@/common/loginRecord';
 import { navigateBack, onHide, onLoad, removeStorage, showModal, showToast } from '@/platform';
 import { createActivity, getActivityKinds, updateActivity, uploadActivityPicture } from './api';
@@ -51,7 +51,7 @@ export function useActivityForm() {
     fields.endTime = now;
     fields.closeTime = now;
     void getActivityKinds().then((reply) => {
-      if (expiredLogin(reply) || !codeIs(reply, 200)) return;
+      if (!loginHeldAndOk(reply)) return;
       kinds.value = kindOptions(reply.data);
     });
     const id = query.objectId ?? '';
@@ -131,7 +131,7 @@ export function useActivityForm() {
     busy.value = true;
     const delivered = await call.done;
     const reply = delivered ? await call : null;
-    if (!reply || expiredLogin(reply) || !codeIs(reply, 200)) {
+    if (!reply || !loginHeldAndOk(reply)) {
       busy.value = false;
       return;
     }

@@ -1,5 +1,5 @@
 import { ref } from 'vue';
-import { codeIs, expiredLogin } from '@/common/httpRequest';
+import { loginHeldAndOk } from '@/common/httpRequest';
 import { recordsOf, textOf, withTexts } from '@/common/records';
 import { readYearFilter, yearOfOption, type YearOption } from '@/common/yearList';
 import { FOOTER_ALL, usePagedList } from '@/composables/pagedList';
@@ -113,7 +113,7 @@ export function useSpeechDetail() {
   const speech = ref<Speech | null>(null);
   function load(query: RouteQuery): void {
     void getSpeech(query.objectId ?? '').then((reply) => {
-      if (expiredLogin(reply) || !codeIs(reply, 200)) return;
+      if (!loginHeldAndOk(reply)) return;
       speech.value = reply.data && typeof reply.data === 'object' ? reply.data : {};
     });
   }

@@ -1,11 +1,12 @@
 import { ref } from 'vue';
 import { codeEquals } from '@/common/codes';
-import { codeIs, expiredLogin } from '@/common/httpRequest';
+import { loginHeldAndOk } from '@/common/httpRequest';
 import { recordsOf, withTexts } from '@/common/records';
 import { usePagedList } from '@/composables/pagedList';
 import { navigateTo, pageUrl, type RouteQuery } from '@/platform';
 import { getTopic, getTopicList } from './api';
-import type { Code, DiscussionTopic } from './types';
+import type { Code } from '@/common/codes';
+import type { DiscussionTopic } from './types';
 
 export const TOPIC_LIST_ROUTE = 'pages/online_politics/online_politics';
 export const TOPIC_DETAIL_ROUTE = 'pages/online_xq/online_xq';
@@ -83,7 +84,7 @@ export function useTopicDetail() {
     routePhase.value = query.enumProgressStatus;
     button.value = phaseOf(routePhase.value)?.button ?? '';
     void getTopic(topicId.value).then((reply) => {
-      if (expiredLogin(reply) || !codeIs(reply, 200)) return;
+      if (!loginHeldAndOk(reply)) return;
       topic.value = reply.data && typeof reply.data === 'object' ? reply.data : {};
     });
   }

@@ -1,5 +1,4 @@
-/** Codes and ids travel as text or as a number. */
-export type Code = string | number;
+import type { Code } from '@/common/codes';
 
 /** A topic of online discussion, as the list rows and the detail carry it. */
 export interface DiscussionTopic {

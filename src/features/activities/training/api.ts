@@ -1,7 +1,6 @@
 import { $Request } from '@/common/httpRequest';
 import { buildQuery } from '@/common/query';
 import type {
-  AttachListBody,
   AttachRow,
   LectureListBody,
   LectureRow,
@@ -30,10 +29,6 @@ export const getTrainMeetList = (body: TrainMeetListBody) =>
 /** One training meeting. */
 export const getTrainDetail = (dutyMeetId: string) =>
   $Request.getjh<TrainDetail>('/api/dutyMeet/getModelById', buildQuery({ dutyMeetId }));
-
-/** A record's attachments of one owner key (a training's files, a lecture's study materials). */
-export const getAttachList = (body: AttachListBody) =>
-  $Request.postjh<AttachRow[] | ''>('/api/dutyAttach/getDutyAttachListByPage', { ...body });
 
 /** One attachment, for its file address. */
 export const getAttach = (objectId: string) => $Request.getjh<AttachRow>('/api/dutyAttach/getById', buildQuery({ objectId }));

@@ -1,6 +1,5 @@
-import type { Code, MeetingActionFields } from '@/features/meetings';
-
-export type { Code };
+import type { Code } from '@/common/codes';
+import type { MeetingActionFields } from '@/features/meetings';
 
 /** A training plan row (`dutyProject`). */
 export interface PlanRow {
@@ -80,12 +79,6 @@ export interface AttachRow {
   dutyAttachId: string;
   fileName?: string | null;
   path?: string | null;
-}
-
-/** The attachments of a record, asked without paging keys. */
-export interface AttachListBody {
-  busTableName: string;
-  businessId: string;
 }
 
 /** A video of a lecture. */

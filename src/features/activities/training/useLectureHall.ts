@@ -1,8 +1,9 @@
 import { ref } from 'vue';
-import { codeIs, expiredLogin } from '@/common/httpRequest';
+import { codeIs, expiredLogin, loginHeldAndOk } from '@/common/httpRequest';
 import { fileUrl } from '@/common/files';
 import { navigateTo, onLoad, pageUrl } from '@/platform';
-import { getAttach, getAttachList, getLectureVideos, reportWatchTime } from './api';
+import { getDutyAttachListByPage } from '@/features/shared/api';
+import { getAttach, getLectureVideos, reportWatchTime } from './api';
 import { minutesOf, replyRows, videoTitle } from './rows';
 import type { AttachRow, VideoRow } from './types';
 
@@ -45,7 +46,7 @@ export function useLectureHall() {
     dutyClassRoomId.value = query.dutyClassRoomId ?? '';
     void getLectureVideos({ busTableName: VIDEO_TABLE, dutyClassRoomId: dutyClassRoomId.value, pageNum: 1, recordNum: VIDEO_LIMIT }).then(
       (reply) => {
-        if (expiredLogin(reply) || !codeIs(reply, 200)) return;
+        if (!loginHeldAndOk(reply)) return;
         const rows = replyRows<VideoRow>(reply.data);
         videos.value = rows.map((row) => ({
           id: String(row.dutyAttachId ?? ''),
@@ -90,15 +91,15 @@ export function useLectureHall() {
 
   function showMaterials(): void {
     panel.value = 1;
-    void getAttachList({ busTableName: MATERIAL_TABLE, businessId: dutyClassRoomId.value }).then((reply) => {
-      if (expiredLogin(reply) || !codeIs(reply, 200)) return;
+    void getDutyAttachListByPage({ busTableName: MATERIAL_TABLE, businessId: dutyClassRoomId.value }).then((reply) => {
+      if (!loginHeldAndOk(reply)) return;
       materials.value = replyRows<AttachRow>(reply.data);
     });
   }
 
   function openMaterial(row: AttachRow): void {
     void getAttach(String(row.dutyAttachId)).then((reply) => {
-      if (expiredLogin(reply) || !codeIs(reply, 200)) return;
+      if (!loginHeldAndOk(reply)) return;
       const path = reply.data?.path;
       if (Number(reply.dataCount) > 0 && typeof path === 'string' && path) {
         navigateTo(pageUrl(VIEWER_ROUTE, { url: fileUrl(path) }));

@@ -1,10 +1,11 @@
 import { computed, ref } from 'vue';
-import { codeIs, expiredLogin } from '@/common/httpRequest';
+import { loginHeldAndOk } from '@/common/httpRequest';
 import { currentRole } from '@/common/loginRecord';
 import { codeEquals } from '@/common/codes';
 import { recordOf, withTexts } from '@/common/records';
 import { navigateTo, onLoad, pageUrl, showToast } from '@/platform';
-import { getAttachList, getTrainDetail } from './api';
+import { getDutyAttachListByPage } from '@/features/shared/api';
+import { getTrainDetail } from './api';
 import type { TrainDetail } from './types';
 
 const DETAIL_TEXTS = ['meetName', 'orgDepartment', 'startTime', 'endTime', 'meetVenue', 'createUserName', 'meetContent'] as const;
@@ -30,7 +31,7 @@ export function useTrainingDetail() {
     dutyMeetId.value = query.dutyMeetId ?? '';
     isAdmin.value = currentRole() === 'resumptionAdmin';
     void getTrainDetail(dutyMeetId.value).then((reply) => {
-      if (expiredLogin(reply) || !codeIs(reply, 200)) return;
+      if (!loginHeldAndOk(reply)) return;
       // A record of another shape shows as an empty one; its texts of the wrong type as nothing.
       detail.value = withTexts(recordOf<TrainDetail>(reply.data), DETAIL_TEXTS);
     });
@@ -40,8 +41,8 @@ export function useTrainingDetail() {
 
   function goFiles(): void {
     const businessId = dutyMeetId.value;
-    void getAttachList({ busTableName: TRAIN_FILES_TABLE, businessId }).then((reply) => {
-      if (expiredLogin(reply) || !codeIs(reply, 200)) return;
+    void getDutyAttachListByPage({ busTableName: TRAIN_FILES_TABLE, businessId }).then((reply) => {
+      if (!loginHeldAndOk(reply)) return;
       if (Array.isArray(reply.data) && reply.data.length > 0) {
         navigateTo(pageUrl(ATTACHMENTS_ROUTE, { busTableName: TRAIN_FILES_TABLE, businessId, type: 6 }));
       } else {

@@ -1,6 +1,5 @@
 import { $Request } from '@/common/httpRequest';
 import { buildQuery } from '@/common/query';
-import type { SectorRow } from '../types';
 import type {
   AddressBookUnit,
   ContactDetail,
@@ -10,14 +9,10 @@ import type {
   MemoDeleteBody,
   MemoListBody,
   PageBody,
-  SectorListBody,
 } from './types';
 
 export const getAddressBookTree = (operationId: string) =>
   $Request.get<AddressBookUnit[]>('/api/dutyAddressBook/struct-list', buildQuery({ operationId }));
-
-export const getSectorListByAreaType = (body: SectorListBody) =>
-  $Request.postlogin<SectorRow[]>('/api/sysUser/getSectorListByAreaType', { ...body });
 
 export const getAddressBookUser = (objectId: string) =>
   $Request.get<ContactDetail>('/api/dutyAddressBookUser/getById', buildQuery({ objectId }));

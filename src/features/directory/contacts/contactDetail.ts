@@ -1,6 +1,6 @@
 import { ref } from 'vue';
 import { DEFAULT_HEAD, fileUrl } from '@/common/files';
-import { codeIs, expiredLogin } from '@/common/httpRequest';
+import { loginHeldAndOk } from '@/common/httpRequest';
 import { getAddressBookUser } from './api';
 import type { ContactDetail } from './types';
 import { textOf } from '@/common/records';
@@ -51,7 +51,7 @@ export function useContactDetail() {
   const detail = ref<ContactDetail | null>(null);
   function load(objectId: string): void {
     void getAddressBookUser(objectId).then((reply) => {
-      if (expiredLogin(reply) || !codeIs(reply, 200)) return;
+      if (!loginHeldAndOk(reply)) return;
       detail.value = reply.data && typeof reply.data === 'object' ? reply.data : {};
     });
   }

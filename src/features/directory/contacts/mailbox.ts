@@ -1,6 +1,6 @@
 import { ref } from 'vue';
 import { codeEquals } from '@/common/codes';
-import { codeIs, expiredLogin } from '@/common/httpRequest';
+import { loginHeldAndOk } from '@/common/httpRequest';
 import { isRecord, recordsOf, withTexts } from '@/common/records';
 import { pageUrl } from '@/platform';
 import { getLetter } from './api';
@@ -36,7 +36,7 @@ export function useLetter() {
   const letter = ref<Letter | null>(null);
   function load(id: string): void {
     void getLetter(id).then((reply) => {
-      if (expiredLogin(reply) || !codeIs(reply, 200) || !isRecord(reply.data)) return;
+      if (!loginHeldAndOk(reply) || !isRecord(reply.data)) return;
       letter.value = withTexts(reply.data as Letter, ['title', 'content', 'dutyReplyContent', 'dutyReplyTime']);
     });
   }

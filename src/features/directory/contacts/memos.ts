@@ -1,5 +1,5 @@
 import { ref } from 'vue';
-import { codeIs, expiredLogin } from '@/common/httpRequest';
+import { loginHeldAndOk } from '@/common/httpRequest';
 import { currentUserId } from '@/common/loginRecord';
 import { usePagedList, FOOTER_ALL } from '@/composables/pagedList';
 import { navigateTo, pageUrl, showToast } from '@/platform';
@@ -65,7 +65,7 @@ export function useMemoList() {
   function confirm(): void {
     panel.value = false;
     void deleteMemos({ keyValues: [chosen] }).then((reply) => {
-      if (expiredLogin(reply) || !codeIs(reply, 200)) return;
+      if (!loginHeldAndOk(reply)) return;
       showToast({ title: '删除成功', icon: 'none', duration: 3000 });
       void list.firstPage();
     });
@@ -90,7 +90,7 @@ export function useMemoForm(now: () => Date = () => new Date()) {
     busy.value = true;
     const call = createMemo({ title: title.value, content: content.value, modificationTime: sentTime(time.value), createUserId: currentUserId() });
     void call.then((reply) => {
-      if (expiredLogin(reply) || !codeIs(reply, 200)) return;
+      if (!loginHeldAndOk(reply)) return;
       showToast({ title: '提交成功', icon: 'none', duration: 3000 });
       navigateTo(MEMO_LIST);
     });
@@ -107,7 +107,7 @@ export function useMemo() {
   const memo = ref<Memo | null>(null);
   function load(dutyMemoId: string): void {
     void getMemo(dutyMemoId).then((reply) => {
-      if (expiredLogin(reply) || !codeIs(reply, 200) || !reply.data || typeof reply.data !== 'object') return;
+      if (!loginHeldAndOk(reply) || !reply.data || typeof reply.data !== 'object') return;
       memo.value = reply.data;
     });
   }

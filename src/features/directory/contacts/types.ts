@@ -1,5 +1,4 @@
 // Types of the address book, the members' mailbox and the memos.
-import type { BelongAreaType } from '../types';
 
 /** A contact of the address-book tree. */
 export interface AddressBookContact {
@@ -59,13 +58,6 @@ export interface TreeOptions {
   secondImg: string;
   secondfontsize: number;
   secondcolor: string;
-}
-
-export interface SectorListBody {
-  belongAreaType: BelongAreaType;
-  queryStr: string;
-  pageNum: number;
-  recordNum: number;
 }
 
 export interface ContactPerson {

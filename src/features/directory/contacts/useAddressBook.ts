@@ -5,7 +5,8 @@ import { recordsOf } from '@/common/records';
 import { navigateTo, pageUrl } from '@/platform';
 import type { SectorRow } from '../types';
 import { addressBookAreaType, buildTree } from './addressBook';
-import { getAddressBookTree, getSectorListByAreaType } from './api';
+import { getSectorListByAreaType } from '../members/api';
+import { getAddressBookTree } from './api';
 import type { AddressBookUnit, ContactEntry, UnitEntry } from './types';
 
 export const BOOK_TABS = ['谏衡机关', '谏衡委员'] as const;

@@ -1,5 +1,5 @@
 import { reactive, ref } from 'vue';
-import { codeIs, expiredLogin, type ApiResponse } from '@/common/httpRequest';
+import { loginHeldAndOk, type ApiResponse } from '@/common/httpRequest';
 import { DEFAULT_HEAD, fileUrl } from '@/common/files';
 import { recordsOf, textOf } from '@/common/records';
 import { pageUrl, type RouteQuery } from '@/platform';
@@ -139,7 +139,7 @@ export function useMemberList() {
   function ask(body: MemberListBody, onRows?: (reply: ApiResponse<MemberRow[]>) => void): void {
     const isNewest = nextTurn();
     void getUserListBySectorId(body).then((reply) => {
-      if (!isNewest() || expiredLogin(reply) || !codeIs(reply, 200)) return;
+      if (!isNewest() || !loginHeldAndOk(reply)) return;
       const rows = recordsOf<MemberRow>(reply.data).map((row) => ({ ...row, head: fileUrl(row.headImgUrl) || DEFAULT_HEAD }));
       loaded.value = rows;
       shown.value = [...rows];

@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue';
 import { codeEquals } from '@/common/codes';
-import { codeIs, expiredLogin, type ApiResponse, type ClientCall } from '@/common/httpRequest';
+import { loginHeldAndOk, type ApiResponse, type ClientCall } from '@/common/httpRequest';
 import { DEFAULT_HEAD, fileUrl } from '@/common/files';
 import { currentRole, currentUserId } from '@/common/loginRecord';
 import { makePhoneCall, type RouteQuery } from '@/platform';
@@ -67,7 +67,7 @@ export function useMemberRecord() {
       ? getUserInfoById({ structId: query.structId, userId: query.userId ?? '' })
       : getLoginUserInfo(currentUserId());
     void call.then((reply) => {
-      if (expiredLogin(reply) || !codeIs(reply, 200)) return;
+      if (!loginHeldAndOk(reply)) return;
       const data: SysUser = reply.data !== null && typeof reply.data === 'object' ? reply.data : {};
       record.value = { ...data, headImgUrl: fileUrl(data.headImgUrl) };
       title.value = textOf(data, 'trueName');

@@ -1,6 +1,6 @@
 import { ref } from 'vue';
 import { fileUrl } from '@/common/files';
-import { codeIs, expiredLogin } from '@/common/httpRequest';
+import { loginHeldAndOk } from '@/common/httpRequest';
 import { recordsOf, textOf } from '@/common/records';
 import { getStandingCommitteeInfo } from './api';
 import type { RosterLine, StandingMember } from './types';
@@ -32,7 +32,7 @@ export function useStandingRoster() {
   async function load(meetId: string | undefined): Promise<void> {
     dutyMeetId.value = meetId ?? '';
     const reply = await getStandingCommitteeInfo();
-    if (expiredLogin(reply) || !codeIs(reply, 200)) return;
+    if (!loginHeldAndOk(reply)) return;
     full.value = recordsOf<StandingMember>(reply.data).map(standingLine);
     // The list shows in full when it arrives, whatever was filtered before.
     shown.value = full.value;

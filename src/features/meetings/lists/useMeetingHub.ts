@@ -1,6 +1,6 @@
 import { recordsOf } from '@/common/records';
 import { ref, shallowRef } from 'vue';
-import { codeIs, expiredLogin } from '@/common/httpRequest';
+import { loginHeldAndOk } from '@/common/httpRequest';
 import { navigateTo, onLoad, onShow, pageUrl } from '@/platform';
 import { isCityEdition } from '@/common/edition';
 import { useItemActions } from '../itemActions';
@@ -42,7 +42,7 @@ export function useMeetingHub() {
   function ask(take: (data: MeetListRow[]) => void, afterReply: () => void = () => {}): void {
     const mine = ++newest;
     void getAppListPage({ pageNum: counter, queryStr: '', recordNum: 4 }).then((reply) => {
-      if (expiredLogin(reply) || !codeIs(reply, 200)) return;
+      if (!loginHeldAndOk(reply)) return;
       afterReply();
       // Only the newest request's rows are shown.
       if (mine === newest) take(recordsOf<MeetListRow>(reply.data));

@@ -1,6 +1,6 @@
 import { $Request } from '@/common/httpRequest';
 import { buildQuery } from '@/common/query';
-import type { AttachListData, GroupMember, MeetCatalog, MeetKind, MeetRow, ParticipantGroup } from './types';
+import type { MeetCatalog, MeetKind, MeetRow, ParticipantGroup } from './types';
 
 export interface CatalogPageBody {
   pageNum: number;
@@ -36,21 +36,6 @@ export const getMeetList = (body: MeetListBody) => $Request.postjh<MeetRow[]>('/
 export const getMeetModel = (dutyMeetId: string) =>
   $Request.getjh<MeetRow>('/api/dutyMeet/getModelById', buildQuery({ dutyMeetId }));
 
-export interface AttachListBody {
-  busTableName: string;
-  businessId: string;
-  pageNum?: number;
-  recordNum?: number;
-}
-
-/** The attachments of one record under one owner key. */
-export const getAttachList = (body: AttachListBody) =>
-  $Request.postjh<AttachListData>('/api/dutyAttach/getDutyAttachListByPage', { ...body });
-
 /** The participant groups of the user's organisation (groups are structures of type 40). */
 export const getParticipantGroups = (structId: string) =>
   $Request.getlogin<ParticipantGroup[]>('/api/sysStruct/getStructByType', buildQuery({ structId, enumType: 40 }));
-
-/** The members of one participant group; the server's default page size applies. */
-export const getGroupMembers = (speStructId: string) =>
-  $Request.postlogin<GroupMember[]>('/api/sysUser/getUserListByPage', { speStructId });

@@ -1,5 +1,5 @@
 import { ref } from 'vue';
-import { codeIs, expiredLogin } from '@/common/httpRequest';
+import { codeIs, loginHeldAndOk } from '@/common/httpRequest';
 import { fileUrl } from '@/common/files';
 import { navigateTo, onLoad, onShow, pageUrl } from '@/platform';
 import { useItemActions } from '../itemActions';
@@ -29,7 +29,7 @@ export function useAssemblyPage() {
     actions.readRoles();
     const id = ++newest;
     const record = await getCatalogById(assemblyId.value);
-    if (expiredLogin(record) || !codeIs(record, 200) || id !== newest) return;
+    if (!loginHeldAndOk(record) || id !== newest) return;
     cover.value = fileUrl(record.data?.imageUrl);
     coverName.value = typeof record.data?.meetName === 'string' ? record.data.meetName : '';
     const list = await getMeetList({ pageNum: 1, enumKinds: MEET_KIND.plenary, pid: assemblyId.value, recordNum: 100 });

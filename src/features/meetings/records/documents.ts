@@ -1,7 +1,8 @@
 import { codeIs } from '@/common/httpRequest';
 import { fileUrl } from '@/common/files';
 import { navigateTo, pageUrl, showToast } from '@/platform';
-import { getAttachList, type AttachListBody } from './api';
+import { getDutyAttachListByPage } from '@/features/shared/api';
+import type { DutyAttachQuery } from '@/features/shared/types';
 import type { AttachListData } from './types';
 
 export const VIEWER_ROUTE = 'pages/public_pdf/public_pdf';
@@ -59,7 +60,7 @@ export const COMMITTEE_TILES: readonly DocTile[] = [
 ];
 
 /** Paging fields some pages add to the document request. */
-export type DocPaging = Pick<AttachListBody, 'pageNum' | 'recordNum'>;
+export type DocPaging = Pick<DutyAttachQuery, 'pageNum' | 'recordNum'>;
 
 function toastNone(title: string): void {
   showToast({ title, icon: 'none', duration: 2000 });
@@ -92,7 +93,7 @@ export async function openTile(tile: DocTile, businessId: string, paging: DocPag
     openList();
     return;
   }
-  const reply = await getAttachList({ busTableName: tile.owner, businessId, ...paging });
+  const reply = await getDutyAttachListByPage({ busTableName: tile.owner, businessId, ...paging });
   if (!codeIs(reply, 200)) return;
   if (tile.open === 'list') {
     if (Array.isArray(reply.data) && reply.data.length > 0) openList();

@@ -1,5 +1,5 @@
 import { ref } from 'vue';
-import { codeIs, expiredLogin } from '@/common/httpRequest';
+import { codeIs, expiredLogin, loginHeldAndOk } from '@/common/httpRequest';
 import { navigateTo, onLoad, onShow, pageUrl } from '@/platform';
 import { useItemActions } from '../itemActions';
 import { getMeetList, getMeetModel } from './api';
@@ -83,7 +83,7 @@ export function useKindMeetingPage(config: KindPageConfig) {
     setFlags();
     const id = ++newest;
     const record = await getMeetModel(meetId.value);
-    if (config.expiryOn === 'record' && (expiredLogin(record) || !codeIs(record, 200))) return;
+    if (config.expiryOn === 'record' && (!loginHeldAndOk(record))) return;
     if (id !== newest || !isRecord(record.data)) return;
     meetName.value = record.data.meetName ?? '';
     const list = await getMeetList({ pageNum: 1, enumKinds: config.kind, queryStr: meetName.value, recordNum: config.recordNum });

@@ -1,8 +1,9 @@
 import { computed, ref } from 'vue';
-import { codeIs, expiredLogin } from '@/common/httpRequest';
+import { codeIs, loginHeldAndOk } from '@/common/httpRequest';
 import { isRecord, textOf, withTexts } from '@/common/records';
 import { navigateTo, pageUrl, showToast } from '@/platform';
-import { getAttachList, getMeetModel } from './api';
+import { getDutyAttachListByPage } from '@/features/shared/api';
+import { getMeetModel } from './api';
 import { OWNER_KEY, firstFile, openViewer } from './documents';
 import { ADMIN_ROLE, SPECIAL_ROLE, hasRole } from './roles';
 import type { MeetRow, MemberNum } from './types';
@@ -31,7 +32,7 @@ export function useMeetingDetail() {
     seesUnsigned.value = hasRole(ADMIN_ROLE, 'contains') || hasRole(SPECIAL_ROLE, 'contains');
     routeId.value = dutyMeetId;
     const reply = await getMeetModel(dutyMeetId);
-    if (expiredLogin(reply) || !codeIs(reply, 200)) return;
+    if (!loginHeldAndOk(reply)) return;
     // The particulars read as text: a value of another type shows as nothing.
     if (isRecord(reply.data)) record.value = withTexts(reply.data as MeetRow, PARTICULAR_TEXTS);
   }
@@ -51,7 +52,7 @@ export function useMeetingDetail() {
     );
 
   async function goPdf(): Promise<void> {
-    const reply = await getAttachList({
+    const reply = await getDutyAttachListByPage({
       busTableName: OWNER_KEY.nonvoting,
       businessId: record.value?.dutyMeetId ?? '',
       pageNum: 0,

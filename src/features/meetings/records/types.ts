@@ -1,6 +1,5 @@
 /** Records the meeting pages read from the second duty service. Codes arrive as text or number. */
-
-export type Code = string | number;
+import type { Code } from '@/common/codes';
 
 /** A plenary assembly: the catalogue record that groups the plenary meetings held during it. */
 export interface MeetCatalog {

@@ -1,4 +1,4 @@
-import { $Request } from '@/common/httpRequest';
+import { $Request, type ApiResponse, type ClientCall } from '@/common/httpRequest';
 import { buildQuery } from '@/common/query';
 import type {
   AssignedUnit,
@@ -43,8 +43,17 @@ export interface DistrictListBody extends PageArgs {
 
 export const getVensaHomeStatisticApp = () => $Request.postta<ReviewOverview>('/api/vensaProposal/getVensaHomeStatisticApp', '');
 
-export const listProposals = (body: ProposalListBody) =>
-  $Request.postta<ProposalRow[]>('/api/vensaProposal/getListByPage', { ...body });
+/** The body that asks the proposal list for the supervision counts of the supervised proposals as a whole. */
+export interface SuperviseCountsBody extends PageArgs {
+  isSupervise: 1;
+}
+
+/** The proposal lists; asked with `isSupervise` alone, the reply is the supervision counts instead of rows. */
+export function listProposals(body: SuperviseCountsBody): ClientCall<ApiResponse<SuperviseCounts>>;
+export function listProposals(body: ProposalListBody): ClientCall<ApiResponse<ProposalRow[]>>;
+export function listProposals(body: ProposalListBody | SuperviseCountsBody): ClientCall<ApiResponse<ProposalRow[] | SuperviseCounts>> {
+  return $Request.postta<ProposalRow[] | SuperviseCounts>('/api/vensaProposal/getListByPage', { ...body });
+}
 
 export const listDistrictProposals = (body: DistrictListBody) =>
   $Request.post<ProposalRow[]>('/api/lzVensaProposal/getListByPage', { ...body });
@@ -65,8 +74,9 @@ export const selectScore = (proposalId: string) =>
 export const getResponseDetail = (proposalId: string, orgId: string) =>
   $Request.postta<ProposalResponse | ''>('/api/vensaProposalResponse/getDetail', { proposalId, orgId });
 
-export const getStructSuggestList = (proposalId: string) =>
-  $Request.postta<SuggestUnit[]>('/api/vensaSuggestResponse/getStructSuggestList', { pageNum: 1, recordNum: 100, proposalId });
+/** The handling units of a proposal; the detail asks for its first page of 100, the unit chooser sends no paging. */
+export const getStructSuggestList = (proposalId: string, paging?: PageArgs) =>
+  $Request.postta<SuggestUnit[]>('/api/vensaSuggestResponse/getStructSuggestList', { ...paging, proposalId });
 
 export const getForwardResponses = (proposalId: string) =>
   $Request.postta<ForwardResponse[]>('/api/vensaProposalForwardResponse/getList', { proposalId });
@@ -78,8 +88,7 @@ export const getProposalStructList = (proposalId: string) =>
   $Request.getta<AssignedUnit[]>('/api/vensaProposal/getProposalStructList', buildQuery({ proposalId }));
 
 /** The supervision counts of the supervised proposals as a whole. */
-export const getSuperviseCounts = () =>
-  $Request.postta<SuperviseCounts>('/api/vensaProposal/getListByPage', { pageNum: 1, recordNum: 100, isSupervise: 1 });
+export const getSuperviseCounts = () => listProposals({ pageNum: 1, recordNum: 100, isSupervise: 1 });
 
 export const jointProposal = (proposalId: string, joint: 0 | 1) =>
   $Request.postta<unknown>('/api/vensaProposal/joint', { proposalId, joint });

@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue';
 import { codeEquals } from '@/common/codes';
-import { codeIs, expiredLogin, type ApiResponse, type ClientCall } from '@/common/httpRequest';
+import { codeIs, expiredLogin, loginHeldAndOk, type ApiResponse, type ClientCall } from '@/common/httpRequest';
 import { storedLoginData } from '@/common/loginRecord';
 import { isRecord, recordOf, recordsOf, textOf, withTexts } from '@/common/records';
 import { getCurrentPages, getStorage, navigateBack, pageUrl, showToast, type RouteQuery } from '@/platform';
@@ -42,8 +42,7 @@ const toast = (title: unknown, duration = 2000): void => {
 /** Runs `take` on a "200" reply; a "403" ends the login; anything else changes nothing. */
 function whenOk<T>(call: ClientCall<ApiResponse<T>>, take: (reply: ApiResponse<T>) => void): ClientCall<ApiResponse<T>> {
   void call.then((reply) => {
-    if (expiredLogin(reply)) return;
-    if (codeIs(reply, 200)) take(reply);
+    if (loginHeldAndOk(reply)) take(reply);
   });
   return call;
 }
@@ -166,7 +165,7 @@ export function useProposalDetail() {
 
   function loadReplies(): void {
     if (lian.value) {
-      whenOk(api.getStructSuggestList(proposalId.value), (reply) => {
+      whenOk(api.getStructSuggestList(proposalId.value, { pageNum: 1, recordNum: 100 }), (reply) => {
         const first = listOf(reply.data)[0];
         if (!first) return;
         dfxq.value = { orgId: first.orgId, orgName: textOf(first.orgName), way: unitWayText(first) };
@@ -246,7 +245,7 @@ export function useProposalDetail() {
     signBusy.value = true;
     const call = api.signUpByUserId(proposalId.value, signUp ? '1' : '0');
     void call.then((reply) => {
-      if (expiredLogin(reply) || !codeIs(reply, 200)) return;
+      if (!loginHeldAndOk(reply)) return;
       baoming.value = signUp;
       refreshSignCount();
       showToast({ title: signUp ? '报名督办成功' : '取消报名', icon: 'none', duration: 1000 });

@@ -2,22 +2,26 @@ import { $Request } from '@/common/httpRequest';
 import { buildQuery } from '@/common/query';
 import type {
   CommitteeTerm,
-  DistrictJointUser,
-  ForwardResponseRow,
   JointUser,
   KeywordReply,
-  ProposalBrief,
   RateBody,
   RateTargetReply,
-  ResponseDetail,
   SatisfactionBody,
   SavedRate,
-  ScoreSummary,
-  SuggestResponseRow,
   UndertakingUnit,
   WriterRow,
 } from './types';
 import type { ProposalCreateBody } from './createBody';
+
+// The proposal records the forms read are the detail's calls, under the names these screens know them by.
+export {
+  getDistrictProposal,
+  getForwardResponses as getForwardUnits,
+  getProposal as getProposalById,
+  getResponseDetail,
+  getStructSuggestList as getSuggestUnits,
+  selectScore as getScoreSummary,
+} from '../core/api';
 
 /** The committee term of a sector, which a new proposal belongs to. */
 export const getCreateInit = (sectorId: string) =>
@@ -38,9 +42,6 @@ export const getUndertakingUnits = () =>
 export const getWriterList = (pageNum: number, recordNum: number, trueName: string) =>
   $Request.postlogin<WriterRow[]>('/api/sysUser/getUserListByIdentityEnumType', { enumTypes: '10', pageNum, recordNum, trueName });
 
-export const getProposalById = (objectId: string) =>
-  $Request.getta<ProposalBrief>('/api/vensaProposal/getById', buildQuery({ objectId }));
-
 export const createProposal = (body: ProposalCreateBody) =>
   $Request.postta<string>('/api/vensaProposal/create', { ...body });
 
@@ -55,23 +56,6 @@ export const getRateById = (objectId: string) =>
 
 export const getJointUsers = (proposalId: string) =>
   $Request.getta<JointUser[]>('/api/vensaProposal/getJointUserListByProposalId', buildQuery({ proposalId }));
-
-/** The district proposal record, read here for its co-signers. */
-export const getDistrictProposal = (objectId: string) =>
-  $Request.post<{ jointlyList?: DistrictJointUser[] }>('/api/lzVensaProposal/getById', { objectId });
-
-export const getSuggestUnits = (proposalId: string) =>
-  $Request.postta<SuggestResponseRow[]>('/api/vensaSuggestResponse/getStructSuggestList', { proposalId });
-
-export const getForwardUnits = (proposalId: string) =>
-  $Request.postta<ForwardResponseRow[]>('/api/vensaProposalForwardResponse/getList', { proposalId });
-
-export const getScoreSummary = (proposalId: string) =>
-  $Request.getta<ScoreSummary>('/api/vensaRate/selectScore', buildQuery({ proposalId }));
-
-/** One unit's reply letter to a proposal. */
-export const getResponseDetail = (proposalId: string, orgId: string) =>
-  $Request.postta<ResponseDetail>('/api/vensaProposalResponse/getDetail', { proposalId, orgId });
 
 export const saveSatisfaction = (body: SatisfactionBody) =>
   $Request.postta<unknown>('/api/vensaProposal/saveSatisfactionEvaluation', { ...body });

@@ -2,43 +2,48 @@ import { codeEquals } from '@/common/codes';
 import { storedLoginData } from '@/common/loginRecord';
 import { getStorage, getStorageText } from '@/platform';
 import { keywordNames } from './keywords';
-import type { FormRecord, KeywordChoice } from './types';
+import type { CommitteeTerm, FormRecord, KeywordChoice } from './types';
 
+/**
+ * The new proposal as the proposal service's `create` reads it. A field read from the form's hand-off or
+ * the login record is undefined when that record lacks it, and so is left out of the JSON body.
+ */
 export interface ProposalCreateBody {
-  address: unknown;
-  bgIssue: unknown;
-  committee: unknown;
-  committeeSessionId: unknown;
-  content: unknown;
-  vensaSuggests: unknown;
+  address: string | undefined;
+  bgIssue: string | undefined;
+  committee: CommitteeTerm['committee'];
+  committeeSessionId: CommitteeTerm['committeeSessionId'];
+  /** The proposer's role code. */
+  content: string | undefined;
+  vensaSuggests: FormRecord['jutijianyi'] | undefined;
   createType: 10 | 20;
-  enumProposerType: unknown;
-  enumSessionType: unknown;
-  enumSource: unknown;
+  enumProposerType: string | undefined;
+  enumSessionType: CommitteeTerm['enumSessionType'];
+  enumSource: number | undefined;
   enumStatus: '20';
   isInitial: '1';
-  isJoint: unknown;
-  isOpen: unknown;
+  isJoint: number | undefined;
+  isOpen: number | undefined;
   isStanding: 1 | 2;
-  keyword: unknown;
+  keyword: string;
   keywordName: string;
-  keywordType: unknown;
-  keywordTypeName: unknown;
-  memberCode: unknown;
-  phone: unknown;
-  postCode: unknown;
-  proposer: unknown;
-  proposerId: unknown;
-  reason: unknown;
-  sector: unknown;
-  sectorId: unknown;
-  session: unknown;
-  sessionType: unknown;
-  structPosition: unknown;
-  title: unknown;
-  undertakeContact: unknown;
-  undertakeStruct: unknown;
-  writer: unknown;
+  keywordType: string;
+  keywordTypeName: string;
+  memberCode: string | undefined;
+  phone: string | undefined;
+  postCode: string | undefined;
+  proposer: string | undefined;
+  proposerId: string | undefined;
+  reason: string | undefined;
+  sector: string | undefined;
+  sectorId: string | undefined;
+  session: CommitteeTerm['session'];
+  sessionType: CommitteeTerm['sessionType'];
+  structPosition: string | undefined;
+  title: string | undefined;
+  undertakeContact: string | undefined;
+  undertakeStruct: string | undefined;
+  writer: string;
 }
 
 export function storedFormRecord(): Partial<FormRecord> {
@@ -55,13 +60,13 @@ export function buildCreateBody(): ProposalCreateBody {
   return {
     address: login.address,
     bgIssue: form.beijing,
-    committee: getStorage('committee'),
-    committeeSessionId: getStorage('committeeSessionId'),
+    committee: getStorage<CommitteeTerm['committee']>('committee'),
+    committeeSessionId: getStorage<CommitteeTerm['committeeSessionId']>('committeeSessionId'),
     content: login.roleCode,
     vensaSuggests: form.jutijianyi,
     createType: codeEquals(login.enumType, 10) ? 10 : 20,
     enumProposerType: login.enumType,
-    enumSessionType: getStorage('enumSessionType'),
+    enumSessionType: getStorage<CommitteeTerm['enumSessionType']>('enumSessionType'),
     enumSource: form.tianlaiyuan,
     enumStatus: '20',
     isInitial: '1',
@@ -80,8 +85,8 @@ export function buildCreateBody(): ProposalCreateBody {
     reason: form.yuanyin,
     sector: login.sectorName,
     sectorId: login.sectorId,
-    session: getStorage('session'),
-    sessionType: getStorage('sessionType'),
+    session: getStorage<CommitteeTerm['session']>('session'),
+    sessionType: getStorage<CommitteeTerm['sessionType']>('sessionType'),
     structPosition: login.structPosition,
     title: form.title,
     undertakeContact: login.userName,

@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue';
-import { codeIs, expiredLogin } from '@/common/httpRequest';
+import { codeIs, expiredLogin, loginHeldAndOk } from '@/common/httpRequest';
 import { hideLoading, navigateBack, navigateTo, removeStorage, showLoading, showModal, showToast } from '@/platform';
 import { createProposal, createRate } from './api';
 import { buildCreateBody } from './createBody';
@@ -34,8 +34,7 @@ export function useQualitySubmit(options: {
     });
     void call.done.then(release);
     const reply = await call;
-    if (expiredLogin(reply)) return;
-    if (codeIs(reply, 200)) navigateTo('pages/proposal_xx/proposal_xx');
+    if (loginHeldAndOk(reply)) navigateTo('pages/proposal_xx/proposal_xx');
   }
 
   async function submit(): Promise<void> {

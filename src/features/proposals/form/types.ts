@@ -111,14 +111,6 @@ export interface SavedRate {
   vensaRateDetailModelList?: RateTargetReply[];
 }
 
-/** The fields of a proposal these pages read. */
-export interface ProposalBrief {
-  objectId?: string;
-  title?: string;
-  proposer?: string;
-  undertakeContact?: string;
-}
-
 /** A co-signer in the city edition. */
 export interface JointUser {
   objectId?: string;
@@ -185,14 +177,6 @@ export interface WorkRow {
   organizeIsCheck?: number | string;
   organizeScore?: number | string | null;
   organizeDetailsId?: string;
-}
-
-export interface ScoreSummary {
-  degreeList?: DegreeRow[];
-  list?: QualityRow[];
-  workList?: WorkRow[];
-  allCount?: number;
-  count?: number;
 }
 
 export interface SuggestReply {

@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue';
-import { codeIs, expiredLogin, type ApiResponse, type ClientCall } from '@/common/httpRequest';
+import { loginHeldAndOk, type ApiResponse, type ClientCall } from '@/common/httpRequest';
 import { fileUrl } from '@/common/files';
 import { FOOTER_ALL, usePagedList, type PagedList } from '@/composables/pagedList';
 import { navigateTo, onPullDownRefresh, onReachBottom, pageUrl, showToast, stopPullDownRefresh } from '@/platform';
@@ -68,7 +68,7 @@ export function useReportTabs<T>(mineFetch: Fetch<T>, othersFetch: Fetch<T>, not
 
   function openNotice(row: AdoptNotice): void {
     void getAdoptNotice(row.dutyAdoptNotificationId).then((reply) => {
-      if (expiredLogin(reply) || !codeIs(reply, 200)) return;
+      if (!loginHeldAndOk(reply)) return;
       const files = reply.data?.dutyAttachList;
       const first = Array.isArray(files) ? files[0] : undefined;
       if (!first) {

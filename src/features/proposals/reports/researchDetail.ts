@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue';
-import { codeIs, expiredLogin } from '@/common/httpRequest';
+import { loginHeldAndOk } from '@/common/httpRequest';
 import { codeEquals } from '@/common/codes';
 import { fileUrl } from '@/common/files';
 import { isRecord, recordsOf, textOf } from '@/common/records';
@@ -36,7 +36,7 @@ export function useResearchDetail() {
 
   onShow(() => {
     void getResearchReport(objectId.value).then((reply) => {
-      if (expiredLogin(reply) || !codeIs(reply, 200) || !isRecord(reply.data)) return;
+      if (!loginHeldAndOk(reply) || !isRecord(reply.data)) return;
       record.value = reply.data;
       const me = currentUserId();
       if (me && codeEquals(reply.data.createUserId, me)) ifedit.value = true;

@@ -1,5 +1,5 @@
 import { ref } from 'vue';
-import { codeIs, expiredLogin } from '@/common/httpRequest';
+import { loginHeldAndOk } from '@/common/httpRequest';
 import { currentUserId } from '@/common/loginRecord';
 import { recordOf, textOf } from '@/common/records';
 import { navigateBack, onLoad, showModal, showToast } from '@/platform';
@@ -27,7 +27,7 @@ export function useResearchForm() {
     remark.value = query.remark ?? '';
     award.value = markedAward(query.award);
     void getResearchReport(editId.value).then((reply) => {
-      if (expiredLogin(reply) || !codeIs(reply, 200)) return;
+      if (!loginHeldAndOk(reply)) return;
       content.value = textOf(recordOf<{ content: unknown }>(reply.data).content);
     });
   });
@@ -58,7 +58,7 @@ export function useResearchForm() {
       busy.value = false;
     });
     void call.then(async (reply) => {
-      if (expiredLogin(reply) || !codeIs(reply, 200)) return;
+      if (!loginHeldAndOk(reply)) return;
       const answer = await showModal({ title: '提示', content: '修改成功，确认返回', showCancel: false });
       if (answer.confirm) navigateBack();
     });

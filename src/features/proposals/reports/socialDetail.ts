@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue';
-import { codeIs, expiredLogin } from '@/common/httpRequest';
+import { loginHeldAndOk } from '@/common/httpRequest';
 import { codeEquals } from '@/common/codes';
 import { isRecord, textOf } from '@/common/records';
 import { currentRole } from '@/common/loginRecord';
@@ -36,7 +36,7 @@ export function useSocialDetail() {
     state.value = query.enumReleaseStatus ?? '';
     index.value = query.index ?? '';
     void getSocialReport(objectId.value).then((reply) => {
-      if (expiredLogin(reply) || !codeIs(reply, 200) || !isRecord(reply.data)) return;
+      if (!loginHeldAndOk(reply) || !isRecord(reply.data)) return;
       record.value = reply.data;
       note.value = textOf(reply.data.useRemark);
     });
@@ -57,7 +57,7 @@ export function useSocialDetail() {
       busy.value = false;
     });
     void call.then((reply) => {
-      if (expiredLogin(reply) || !codeIs(reply, 200)) return;
+      if (!loginHeldAndOk(reply)) return;
       if (reply.message) showToast({ title: reply.message, icon: 'none', duration: 2000 });
       state.value = String(to);
     });
@@ -75,7 +75,7 @@ export function useSocialDetail() {
       busy.value = false;
     });
     void call.then((reply) => {
-      if (expiredLogin(reply) || !codeIs(reply, 200)) return;
+      if (!loginHeldAndOk(reply)) return;
       dialog.value = false;
       navigateBack();
     });

@@ -1,5 +1,5 @@
 import { ref } from 'vue';
-import { codeIs, expiredLogin } from '@/common/httpRequest';
+import { loginHeldAndOk } from '@/common/httpRequest';
 import { storedLoginData } from '@/common/loginRecord';
 import { getStorage, getStorageText, navigateBack, navigateTo, onHide, onLoad, onShow, onUnload, removeStorage, showToast } from '@/platform';
 import { createSocialReport } from './api';
@@ -80,7 +80,7 @@ export function useSocialForm() {
       busy.value = false;
     });
     void call.then((reply) => {
-      if (expiredLogin(reply) || !codeIs(reply, 200)) return;
+      if (!loginHeldAndOk(reply)) return;
       showToast({ title: '提交成功', icon: 'success', duration: 2000 });
       dropSeconderHandOff();
       navigateBack();

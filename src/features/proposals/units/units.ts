@@ -1,7 +1,7 @@
 import { recordsOf, textOf } from '@/common/records';
 import { ref } from 'vue';
 import { codeEquals } from '@/common/codes';
-import { codeIs, expiredLogin, type ApiResponse, type ClientCall } from '@/common/httpRequest';
+import { loginHeldAndOk, type ApiResponse, type ClientCall } from '@/common/httpRequest';
 import { makePhoneCall } from '@/platform';
 import { unitWayText } from '../core/detail';
 import type { AssignedUnit, ReceivingUnit } from '../types';
@@ -23,8 +23,7 @@ export interface UnitLine {
 /** Rows of a "200" reply only; a "403" ends the login, anything else leaves the list as it was. */
 function onRows<T extends object>(call: ClientCall<ApiResponse<T[]>>, take: (rows: T[]) => void): void {
   void call.then((reply) => {
-    if (expiredLogin(reply)) return;
-    if (codeIs(reply, 200)) take(recordsOf<T>(reply.data));
+    if (loginHeldAndOk(reply)) take(recordsOf<T>(reply.data));
   });
 }
 

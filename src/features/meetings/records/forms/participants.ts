@@ -1,9 +1,10 @@
 import { ref } from 'vue';
-import { codeIs, expiredLogin } from '@/common/httpRequest';
+import { loginHeldAndOk } from '@/common/httpRequest';
 import { fileUrl } from '@/common/files';
 import { recordsOf } from '@/common/records';
 import { getStorageText } from '@/platform';
-import { getGroupMembers, getParticipantGroups } from '../api';
+import { getUserListByPage } from '@/features/shared/api';
+import { getParticipantGroups } from '../api';
 import type { GroupMember, ParticipantGroup } from '../types';
 
 /** The participant groups of the user's organisation; `null` until the first "200" reply. */
@@ -11,7 +12,7 @@ export function useParticipantGroups() {
   const groups = ref<ParticipantGroup[] | null>(null);
   async function load(): Promise<void> {
     const reply = await getParticipantGroups(getStorageText('structId'));
-    if (expiredLogin(reply) || !codeIs(reply, 200)) return;
+    if (!loginHeldAndOk(reply)) return;
     groups.value = recordsOf<ParticipantGroup>(reply.data);
   }
   return { groups, load };
@@ -27,8 +28,8 @@ export function useGroupMembers() {
   const allTicked = ref(false);
 
   async function load(structId: string): Promise<void> {
-    const reply = await getGroupMembers(structId);
-    if (expiredLogin(reply) || !codeIs(reply, 200) || !Array.isArray(reply.data)) return;
+    const reply = await getUserListByPage({ speStructId: structId });
+    if (!loginHeldAndOk(reply) || !Array.isArray(reply.data)) return;
     members.value = recordsOf<GroupMember>(reply.data).map((row) => (row.headImgUrl ? { ...row, headImgUrl: fileUrl(row.headImgUrl) } : row));
   }
 
