@@ -1,4 +1,5 @@
 import { codeEquals } from '@/common/codes';
+import { dateOf } from '@/common/dateTime';
 import { recordsOf } from '@/common/records';
 import { pageUrl } from '@/platform';
 import type { ProposalRow, Scalar } from '../types';
@@ -44,9 +45,6 @@ export function numberPrefix(row: ProposalRow, kind: 'num' | 'code' | 'codeIfAny
   if (kind === 'codeIfAny' && code === '') return '';
   return `(${code})`;
 }
-
-/** The date part of a time text. */
-export const dateOf = (value: unknown): string => (typeof value === 'string' ? value.slice(0, 10) : '');
 
 /** Rows keep only the date of `createTime` (and of `commitTime` on the district hub); entries that are not records are left out. */
 export const cutDates = (rows: unknown): ProposalRow[] =>
