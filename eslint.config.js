@@ -2,6 +2,7 @@ import pluginVue from 'eslint-plugin-vue';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import layers from './eslint/layers.js';
+import sharedControls from './eslint/sharedControls.js';
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-city/**', 'dist-fuzz/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'devserver/files/**', 'android/**', 'ios/**'] },
@@ -27,7 +28,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,vue}', 'hybrid/**/*.ts'],
-    plugins: { app: layers },
-    rules: { 'app/layers': 'error' },
+    plugins: { app: { rules: { ...layers.rules, ...sharedControls.rules } } },
+    rules: { 'app/layers': 'error', 'app/shared-controls': 'error' },
   },
 );

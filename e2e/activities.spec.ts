@@ -84,3 +84,26 @@ test('the kind strip scrolls to the kind chosen in the menu and to one reached b
   }
   await expect.poll(() => inView('社会公益活动')).toBe(true);
 });
+
+test('a kind chosen from the fold-out menu scrolls its tab into the middle of the strip', async ({ page, request }) => {
+  await resetServer(request);
+  await signIn(page, request, 'wangjianguo');
+  const list = await openActivities(page);
+  const tabs = list.getByRole('tablist');
+  const last = tabs.getByRole('tab').last();
+  await list.getByRole('button', { name: '展开活动类型' }).tap();
+  await list.locator('.kind-strip__item').last().tap();
+  await expect(last).toHaveAttribute('aria-selected', 'true');
+  // The strip has scrolled, and the chosen tab's middle is the strip's middle (or the strip is at its end).
+  await expect
+    .poll(() =>
+      tabs.evaluate((box) => {
+        const tab = box.querySelector('[aria-selected="true"]')!.getBoundingClientRect();
+        const strip = box.getBoundingClientRect();
+        const atEnd = Math.abs(box.scrollLeft + box.clientWidth - box.scrollWidth) < 2;
+        const centred = Math.abs(tab.left + tab.width / 2 - (strip.left + box.clientWidth / 2)) < 2;
+        return box.scrollLeft > 0 && (atEnd || centred);
+      }),
+    )
+    .toBe(true);
+});

@@ -29,7 +29,7 @@ test('a member opens the 通讯录 tab, a contact of a sub-unit and its detail',
 
   // The members tab: a sector opens its member list with the name standing in the box.
   await book.getByRole('tab', { name: '谏衡委员' }).tap();
-  const sector = book.locator('[data-test="sector"]').filter({ hasText: '中国民主同盟(' });
+  const sector = book.locator('[data-test="sector-row"]').filter({ hasText: '中国民主同盟(' });
   await expect(sector).toBeVisible();
   await book.getByPlaceholder('请输入人员姓名').fill('王');
   await sector.tap();

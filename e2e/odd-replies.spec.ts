@@ -161,7 +161,7 @@ test('member lists show a value of the wrong type as nothing, never as raw text'
   await page.getByRole('tablist').getByRole('tab', { name: '通讯录' }).tap();
   const book = pageOf(page, 'book');
   await book.getByRole('tab', { name: '谏衡委员' }).tap();
-  await expect(book.locator('[data-test="sector"]').filter({ hasText: '中国民主同盟(' })).toBeVisible();
+  await expect(book.locator('[data-test="sector-row"]').filter({ hasText: '中国民主同盟(' })).toBeVisible();
   await expect(book).not.toContainText(RAW);
 });
 

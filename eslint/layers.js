@@ -5,13 +5,16 @@ import { fileURLToPath } from 'node:url';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
+/** The repository-relative path of a file the linter reads, with forward slashes. */
+export const repositoryPath = (file) => relative(ROOT, file).split(sep).join('/');
+
 /** The repository-relative path of `source` imported from `file`, or null for a package. */
 function resolveImport(file, source) {
   let absolute;
   if (source.startsWith('@/')) absolute = resolve(ROOT, 'src', source.slice(2));
   else if (source.startsWith('.')) absolute = resolve(dirname(file), source);
   else return null;
-  return relative(ROOT, absolute).split(sep).join('/');
+  return repositoryPath(absolute);
 }
 
 /**
@@ -67,7 +70,7 @@ const rule = {
   },
   create(context) {
     const file = context.filename;
-    const fromPath = relative(ROOT, file).split(sep).join('/');
+    const fromPath = repositoryPath(file);
     const check = (node, source) => {
       if (typeof source !== 'string') return;
       const targetPath = resolveImport(file, source);

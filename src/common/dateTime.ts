@@ -79,3 +79,6 @@ export function timeago(value: unknown, now: number = Date.now()): string {
   if (elapsed > MINUTE) return `${Math.floor(elapsed / MINUTE)}分钟前`;
   return '刚刚';
 }
+
+/** The date part (YYYY-MM-DD) of a time text; a value of another type shows as nothing. */
+export const dateOf = (value: unknown): string => (typeof value === 'string' ? value.slice(0, 10) : '');

@@ -3,7 +3,8 @@ import { codeIs, NETWORK_TOAST } from '@/common/httpRequest';
 import { checkMobile } from '@/common/validators';
 import { reLaunch } from '@/platform';
 import { getRegisterSwitch } from './api';
-import { hint, sameValue } from './feedback';
+import { codeEquals } from '@/common/codes';
+import { hint } from './feedback';
 import { gohttp } from './loginStep';
 import { storedLoginPage } from './startup';
 
@@ -19,7 +20,7 @@ export function usePasswordLogin() {
   const registerSwitch = ref<unknown>(0);
   const ready = ref(false);
   const busy = ref(false);
-  const canRegister = computed(() => sameValue(registerSwitch.value, 1));
+  const canRegister = computed(() => codeEquals(registerSwitch.value, 1));
 
   /** Asks whether registration is offered and, with a stored login, goes straight behind it. */
   function load(): void {

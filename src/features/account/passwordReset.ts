@@ -4,7 +4,8 @@ import { checkMobile } from '@/common/validators';
 import { reLaunch } from '@/platform';
 import { resetPassword, sendResetCode } from './api';
 import { useCodeSender } from './codeSender';
-import { hint, sameValue } from './feedback';
+import { codeEquals } from '@/common/codes';
+import { hint } from './feedback';
 import { LOGIN_PAGE } from './routes';
 
 const RESET_PASSWORD_HINT = '密码为最多15位数字、字母和符号';
@@ -87,8 +88,8 @@ export function usePasswordReset() {
     void call.then((reply) => {
       // codeIs reads a reply that is no record (a bare null) as no code at all.
       if (!codeIs(reply, 0)) return;
-      if (sameValue(reply.data, 1)) setTimeout(() => reLaunch(LOGIN_PAGE), 1000);
-      else if (sameValue(reply.data, 0)) hint('该用户不存在');
+      if (codeEquals(reply.data, 1)) setTimeout(() => reLaunch(LOGIN_PAGE), 1000);
+      else if (codeEquals(reply.data, 0)) hint('该用户不存在');
       else hint('密码不正确');
     });
     void call.done.finally(() => {

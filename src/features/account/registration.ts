@@ -3,7 +3,8 @@ import { codeIs } from '@/common/httpRequest';
 import { checkMobile } from '@/common/validators';
 import { navigateBack, showModal } from '@/platform';
 import { createAccount } from './api';
-import { hint, sameValue } from './feedback';
+import { codeEquals } from '@/common/codes';
+import { hint } from './feedback';
 import { LOGIN_PASSWORD_HINT, USER_NAME_HINT } from './passwordLogin';
 
 /** The registration page: user name, password twice, consent, and the account creation. */
@@ -43,7 +44,7 @@ export function useRegistration() {
     busy.value = true;
     const call = createAccount({ passWord: password.value, userName: userName.value });
     void call.then(async (reply) => {
-      if (codeIs(reply, 200) && sameValue(reply.data, 0)) {
+      if (codeIs(reply, 200) && codeEquals(reply.data, 0)) {
         hint('用户名重复');
       } else if (codeIs(reply, 200)) {
         const choice = await showModal({ title: '提示', content: '注册成功，返回登录', showCancel: false });

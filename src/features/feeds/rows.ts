@@ -1,8 +1,8 @@
 import { fileUrl } from '@/common/files';
 import type { ApiResponse, ClientCall } from '@/common/httpRequest';
-import { appGlobals } from '@/common/appGlobals';
-import { getStorageText, showToast } from '@/platform';
+import { showToast } from '@/platform';
 import { recordsOf, textOf } from '@/common/records';
+import { dateOf } from '@/common/dateTime';
 import type {
   ActivityInformationRow,
   ArticleRow,
@@ -13,9 +13,6 @@ import type {
   Num,
   ResponsibilityRow,
 } from './types';
-
-/** The first ten characters of a time stamp: its date, YYYY-MM-DD. */
-export const dateOf = (time: unknown): string => textOf(time).slice(0, 10);
 
 /** A count as a number; anything unreadable counts 0. */
 export function countOf(value: Num | null | undefined): number {
@@ -78,5 +75,3 @@ export function toastPlain(title: string | undefined): void {
   if (title) showToast({ title, icon: 'none', duration: 2000 });
 }
 
-/** The city edition ("10"), from the value start-up and the logins set. */
-export const isCityEdition = (): boolean => (appGlobals.enumSystemType || getStorageText('enumSystemType')) === '10';

@@ -1,6 +1,7 @@
 import { codeEquals } from '@/common/codes';
 import { ref } from 'vue';
 import { fileUrl } from '@/common/files';
+import { dateOf } from '@/common/dateTime';
 import { isCityEdition } from '@/common/edition';
 import { codeIs, expiredLogin } from '@/common/httpRequest';
 import { currentRole } from '@/common/loginRecord';
@@ -29,8 +30,6 @@ export const ACTIVITIES_ROUTE = 'pages/activities/activities';
 export const ARTICLE_ROUTE = 'pages/xq/xq';
 
 
-
-const dateOf = (value: unknown): string => (typeof value === 'string' ? value.slice(0, 10) : '');
 
 const pageViewOf = (value: unknown): number | string =>
   typeof value === 'number' || typeof value === 'string' ? value : 0;

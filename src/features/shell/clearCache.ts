@@ -1,10 +1,10 @@
-import { hideLoading, removeStorage, showLoading, showToast } from '@/platform';
+import { hideLoading, removeStorage, showLoading, showToast, type StorageKey } from '@/platform';
 
 /**
  * What one page hands another through storage. Clearing them loses nothing that a page cannot ask for
  * again; the login keys, the year list and the font size stay.
  */
-export const HAND_OFF_KEYS: readonly string[] = [
+export const HAND_OFF_KEYS: readonly StorageKey[] = [
   'chickPeople',
   'chickPeopleArr',
   'addPeople',

@@ -2,7 +2,7 @@ import { loadPage } from '@/testing/pages';
 import { mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setVersion } from '@/common/appGlobals';
-import { navigator, setStorage } from '@/platform';
+import { navigator, setStorage, type StorageKey } from '@/platform';
 import { PAGE_CONTEXT } from '@/platform/pageContext';
 import { flushPromises, installFakePlatform, mountPage, resetNavigation, type FakePlatform } from '@/platform/testing';
 import { installThemeColor, restoreFontSize } from '@/stores/themePlugin';
@@ -97,7 +97,7 @@ describe('settings: rows', () => {
     expect(rows.map((r) => r.find('.setting-rows__text').text())).toEqual(['设置密码', '字体大小', '清除缓存', '版本信息']);
     expect(wrapper.find('.setting-rows__value').text()).toBe('v2.3.1');
 
-    const kept = ['operationId', 'access_token', 'roleCode', 'logindata', 'enumSystemType', 'getYearList', 'fontSizeName'];
+    const kept: StorageKey[] = ['operationId', 'access_token', 'roleCode', 'logindata', 'enumSystemType', 'getYearList', 'fontSizeName'];
     for (const key of [...HAND_OFF_KEYS, ...kept]) setStorage(key, `${key}-value`);
     vi.useFakeTimers();
     await rows[2].trigger('click');

@@ -27,6 +27,3 @@ export function stepOfEvent(row: DutyEventRow): StepItem {
     day: date.slice(8, 10),
   };
 }
-
-/** Two values compared by value, so "1" equals 1. */
-export const sameValue = (a: unknown, b: unknown): boolean => String(a).trim() === String(b).trim();

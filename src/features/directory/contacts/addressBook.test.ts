@@ -121,9 +121,9 @@ describe('通讯录 tab', () => {
     await wrapper.find('.book__input').setValue('王 &x');
     await changeTab(wrapper, 1);
     expect(sectorBodies()).toEqual([{ belongAreaType: 10, queryStr: '王 &x', pageNum: 0, recordNum: 10 }]);
-    expect(wrapper.find('[data-test="sector"]').text()).toBe('中国共产党(12)');
+    expect(wrapper.find('[data-test="sector-row"]').text()).toBe('中国共产党(12)');
     await wrapper.find('.book__input').setValue('李');
-    await wrapper.find('[data-test="sector"]').trigger('click');
+    await wrapper.find('[data-test="sector-row"]').trigger('click');
     expect(navigator.top?.route).toBe('pages/information/information');
     expect(navigator.top?.query).toEqual({ sectorId: 's1', sectorName: '中国共产党', count: '12', belongAreaType: '10', sername: '李' });
     await wrapper.find('.book__search-btn').trigger('click');

@@ -23,10 +23,6 @@ export const TAB_CONTENT = '提案详情';
 export const TAB_REPLY = '答复详情';
 export const TAB_PROGRESS = '工作进度';
 
-export const OPEN_OPTIONS = ['向社会公开', '不向社会公开'] as const;
-export const SOURCE_OPTIONS = ['本人撰写', '集体酝酿', '课题转化', '其他'] as const;
-export const JOINT_OPTIONS = ['允许', '不允许'] as const;
-
 /** Way text of a handling unit: 20 is 会办 when the unit assists. */
 export function unitWayText(unit: { enumWay?: Scalar | null; isAssist?: boolean | Scalar | null }): string {
   if (codeEquals(unit.enumWay, 10)) return '单办';

@@ -1,4 +1,5 @@
 import { codeEquals } from '@/common/codes';
+import { dateOf } from '@/common/dateTime';
 import { recordsOf } from '@/common/records';
 import { pageUrl } from '@/platform';
 import type { ProposalRow, Scalar } from '../types';
@@ -45,8 +46,35 @@ export function numberPrefix(row: ProposalRow, kind: 'num' | 'code' | 'codeIfAny
   return `(${code})`;
 }
 
-/** The date part of a time text. */
-export const dateOf = (value: unknown): string => (typeof value === 'string' ? value.slice(0, 10) : '');
+/** How a list numbers its rows (see `numberPrefix`). */
+export type Numbering = Parameters<typeof numberPrefix>[1];
+
+/** What a list row shows of a proposal: `ProposalRowItem`'s props. */
+export interface ProposalRowProps {
+  prefix: string;
+  title?: string;
+  red: boolean;
+  proposer?: string;
+  date?: string;
+}
+
+/**
+ * The row props of a proposal in a list numbered by `numbering`. A closed proposal's title is red unless the
+ * list says otherwise; the date is the creation date unless the list shows the submission date.
+ */
+export function proposalRowProps(
+  row: ProposalRow,
+  numbering: Numbering,
+  shown: { redWhenClosed?: boolean; date?: 'createTime' | 'commitTime' } = {},
+): ProposalRowProps {
+  return {
+    prefix: numberPrefix(row, numbering),
+    title: row.title,
+    red: (shown.redWhenClosed ?? true) && isRedTitle(row.isOpen),
+    proposer: row.proposer,
+    date: row[shown.date ?? 'createTime'],
+  };
+}
 
 /** Rows keep only the date of `createTime` (and of `commitTime` on the district hub); entries that are not records are left out. */
 export const cutDates = (rows: unknown): ProposalRow[] =>

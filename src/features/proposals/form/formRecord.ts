@@ -3,10 +3,6 @@ import type { StoredLoginData } from '@/common/loginRecord';
 import { keywordNames } from './keywords';
 import type { FormRecord, KeywordChoice } from './types';
 
-export const PUBLIC_OPTIONS = ['向社会公开', '不向社会公开'] as const;
-export const SOURCE_OPTIONS = ['本人撰写', '集体酝酿', '课题转化', '其他'] as const;
-export const JOINT_OPTIONS = ['不允许', '允许'] as const;
-
 export interface FormState {
   title: string;
   publicIndex: number;

@@ -91,6 +91,3 @@ export function spaced<T extends object>(list: readonly T[] | null | undefined, 
     .map((shown) => `${shown} `)
     .join('');
 }
-
-/** The submit button's label: its two characters ten no-break spaces apart. */
-export const spacedLabel = (label: string): string => label.split('').join('\u00a0'.repeat(10));
