@@ -1,5 +1,5 @@
 // Back from an article, a long list is where the member left it (a covered page keeps its layout, and rows
-// off screen are skipped, not dropped).
+// far from the screen give way to boxes of their height).
 import { expect } from '@playwright/test';
 import { pageOf, signIn, test } from './support.ts';
 
@@ -25,7 +25,7 @@ test('back from an article, 新闻动态 is as it was left: the same rows where 
   const home = pageOf(page, 'index');
   await home.locator('.home-preview').filter({ has: page.getByRole('heading', { name: '新闻动态' }) }).getByRole('button', { name: '更多' }).tap();
   const list = pageOf(page, 'newsfeed');
-  await expect(list.locator('.feed-row')).toHaveCount(ROWS);
+  await expect(list.getByRole('listitem').first()).toHaveAttribute('aria-setsize', String(ROWS));
 
   const frames = () => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
   // The row at the top of the screen and where it sits.
@@ -37,6 +37,8 @@ test('back from an article, 新闻动态 is as it was left: the same rows where 
     });
   await list.evaluate((host) => (host.scrollTop = 6000));
   await frames();
+  // Only the rows near the screen are drawn, so a return costs the same however many are loaded.
+  expect(await list.locator('.feed-row').count()).toBeLessThan(ROWS / 3);
   const before = await topRow();
   const row = list.locator('.feed-row').filter({ hasText: /^第66条新闻/ });
   await row.tap();
