@@ -212,16 +212,18 @@ async function openLongNews(page: Page, base: string, total: number): Promise<vo
   const card = await page.waitForSelector('[data-testid="popup-card-layer"]', { visible: true, timeout: 5000 }).catch(() => null);
   await card?.click();
   await page.evaluate(`[...document.querySelectorAll('.home-preview')].find((b) => b.textContent.includes('新闻动态')).querySelector('.home-preview__more').click()`);
-  const rows = `[data-route="${NEWS_ROUTE}"] .feed-row`;
+  const rows = `[data-route="${NEWS_ROUTE}"] [role="listitem"]`;
   await page.waitForSelector(rows, { visible: true });
-  for (let i = 0; i < 40 && (await page.$$eval(rows, (r) => r.length)) < total; i++) {
+  // Rows far from the screen are not drawn: the list says how many it holds.
+  const loadedRows = () => page.$eval(rows, (row) => Number(row.getAttribute('aria-setsize')));
+  for (let i = 0; i < 40 && (await loadedRows()) < total; i++) {
     // Short of the end first, as a finger scrolls, so that the end counts as reached again.
     await page.evaluate(`(() => { const host = document.querySelector('[data-route="${NEWS_ROUTE}"]'); host.scrollTop = host.scrollHeight - 3000; })()`);
     await new Promise((resolve) => setTimeout(resolve, 100));
     await page.evaluate(`document.querySelector('[data-route="${NEWS_ROUTE}"]').scrollTop = 1e9`);
     await new Promise((resolve) => setTimeout(resolve, 1300));
   }
-  const loaded = await page.$$eval(rows, (r) => r.length);
+  const loaded = await loadedRows();
   if (loaded < total) throw new Error(`新闻动态 has ${loaded} rows, not ${total}`);
   // Half way down, as a member who came back to where they were reading.
   await page.evaluate(`(() => { const host = document.querySelector('[data-route="${NEWS_ROUTE}"]'); host.scrollTop = host.scrollHeight / 2; })()`);

@@ -40,3 +40,32 @@ describe('page host scrolling', () => {
     expect(scrolls).toHaveBeenCalledTimes(3);
   });
 });
+
+describe('page host drawing', () => {
+  beforeEach(() => {
+    installFakePlatform();
+    resetNavigation();
+  });
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  const host = () =>
+    mount(PageHost, {
+      props: { entry: navigator.top!, visible: true },
+      attachTo: document.body,
+      global: { plugins: [{ install: (app) => installThemeColor(app) }] },
+    });
+
+  it('draws a page it has loaded before in the same turn as it is opened, with no empty frame first', async () => {
+    navigator.reLaunch('pages/login/login');
+    const first = host();
+    await flushPromises();
+    expect(first.find('.page-host').element.childElementCount).toBeGreaterThan(0);
+    first.unmount();
+
+    navigator.reLaunch('pages/login/login');
+    const again = host();
+    expect(again.find('.page-host').element.childElementCount).toBeGreaterThan(0);
+  });
+});
