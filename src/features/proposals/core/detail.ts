@@ -18,7 +18,6 @@ import {
   type VensaProposal,
 } from '../types';
 import * as api from './api';
-import { recordsOf } from '@/common/records';
 
 export const TAB_CONTENT = '提案详情';
 export const TAB_REPLY = '答复详情';
