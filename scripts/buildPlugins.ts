@@ -185,7 +185,7 @@ export function shellChunkName(viewerEntry: string): (id: string, ctx: ChunkCont
 }
 
 /** The template of index.html the drawn login screen goes into; the app takes it over (src/features/account/firstScreen.ts). */
-export const DRAWN_SCREEN_ID = 'first-screen';
+const DRAWN_SCREEN_ID = 'first-screen';
 
 const RENDER_ENTRY = 'virtual:drawn-screen';
 

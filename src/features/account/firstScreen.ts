@@ -68,7 +68,7 @@ export function takeOverDrawnLogin(page: HTMLElement): void {
   }
   const scroller = page.parentElement;
   if (scroller && drawn.scrollTop > 0) scroller.scrollTop = drawn.scrollTop;
-  const tapped = drawn.dataset.tapped;
+  const tapped = drawn.dataset.tapped?.trim();
   drawn.remove();
-  if (tapped) [...page.querySelectorAll('button')].find((button) => button.textContent === tapped)?.click();
+  if (tapped) [...page.querySelectorAll('button')].find((button) => button.textContent?.trim() === tapped)?.click();
 }
