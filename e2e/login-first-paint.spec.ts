@@ -1,8 +1,12 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { DEMO_PASSWORD, signIn, test } from './support.ts';
+import { withoutPopupCards } from './account.support.ts';
+import { DEMO_PASSWORD, resetServer, signIn, test } from './support.ts';
 
 // The app's entry script: held back or refused, the page shows what it draws by itself.
 const ENTRY_SCRIPT = /\/assets\/app-[^/]*\.js$/;
+
+// The worker's stand-in serves other files too: leave it as found.
+test.afterEach(async ({ request }) => resetServer(request));
 
 const drawn = (page: Page): Locator => page.locator('#first-screen');
 const appLogin = (page: Page): Locator => page.locator('[data-route="pages/login/login"]');
@@ -117,15 +121,19 @@ for (const { name, prepare } of NO_DRAWN_LOGIN) {
 }
 
 test('behind a stored login the app opens the home tab with no drawn login left in the page', async ({ page, request }) => {
+  await withoutPopupCards(request);
   await signIn(page, request, 'wangjianguo');
   await page.goto('/');
   await expect(page.locator('[data-route="pages/index/index"]')).toBeVisible();
   await expect(drawn(page)).toHaveCount(0);
-  // The entry's stylesheet, written into the page, is not linked again after the home tab's own (whose rules,
-  // the tab bar's place at the bottom among them, it would outrank).
+  // The entry's stylesheet, written into the page, is not linked again by a page loaded later (through the
+  // map of all pages) after the home tab's own, whose rules (the tab bar's place at the bottom) it would outrank.
+  const tabBar = page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: '我的' }) });
+  await tabBar.getByRole('tab', { name: '消息' }).tap();
+  await expect(page.locator('[data-route="pages/news/news"]')).toBeVisible();
   await expect(page.locator('link[rel="stylesheet"][href*="/app-"]:not([disabled])')).toHaveCount(0);
-  const tabBar = await page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: '我的' }) }).boundingBox();
-  expect((tabBar?.y ?? 0) + (tabBar?.height ?? 0)).toBeGreaterThan(800);
+  const box = await tabBar.boundingBox();
+  expect((box?.y ?? 0) + (box?.height ?? 0)).toBeGreaterThan(800);
 });
 
 test('a tap on the drawn screen before the app has started opens its page once the app is there', async ({ page }) => {
