@@ -4,9 +4,9 @@ import vue from '@vitejs/plugin-vue';
 import { VantResolver } from '@vant/auto-import-resolver';
 import type { ComponentResolver } from 'unplugin-vue-components/types';
 import Components from 'unplugin-vue-components/vite';
-import type { Plugin } from 'vite';
+import type { Plugin, PluginOption } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { iconSubset, precompress, screenChunkName, shellChunkName, storedLoginFiles } from './scripts/buildPlugins.ts';
+import { drawnLoginScreen, iconSubset, precompress, screenChunkName, shellChunkName, storedLoginFiles } from './scripts/buildPlugins.ts';
 
 /** Vant's icon font falls back to a copy on a third-party host; the app serves only its own (inline) copy. */
 function ownFontsOnly(): Plugin {
@@ -24,6 +24,8 @@ function ownFontsOnly(): Plugin {
 const ROOT = fileURLToPath(new URL('.', import.meta.url));
 const APP = fileURLToPath(new URL('./index.html', import.meta.url));
 const VIEWER = fileURLToPath(new URL('./hybrid/html/web/viewer.html', import.meta.url));
+/** The first screen of a new browser, drawn into index.html at build time. */
+const LOGIN_PAGE = fileURLToPath(new URL('./src/pages/login/login.vue', import.meta.url));
 /** The home tab, the screen of every start behind a stored login, with the tab bar it shows. */
 const HOME_SCREEN = ['./src/pages/index/index.vue', './src/components/AppTabBar.vue'].map((path) => fileURLToPath(new URL(path, import.meta.url)));
 /**
@@ -43,6 +45,15 @@ function vantComponentsByFolder(): ComponentResolver {
   };
 }
 
+/** How the app's components are compiled, for the app and for the login screen drawn at build time alike. */
+function templatePlugins(): PluginOption[] {
+  return [
+    // Picture paths in templates name files of public/ as they are served, never modules to bundle.
+    vue({ template: { transformAssetUrls: false } }),
+    Components({ resolvers: [vantComponentsByFolder()], dts: false }),
+  ];
+}
+
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
@@ -53,13 +64,12 @@ export default defineConfig({
     __VUE_OPTIONS_API__: 'false',
   },
   plugins: [
-    // Picture paths in templates name files of public/ as they are served, never modules to bundle.
-    vue({ template: { transformAssetUrls: false } }),
+    ...templatePlugins(),
     ownFontsOnly(),
     iconSubset(ROOT),
     storedLoginFiles('home'),
+    drawnLoginScreen(LOGIN_PAGE, templatePlugins),
     precompress(),
-    Components({ resolvers: [vantComponentsByFolder()], dts: false }),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -1,9 +1,11 @@
-// Build steps of the app beyond Vite's own: the cut-down icon font, the start-up chunk, precompressed files.
+// Build steps of the app beyond Vite's own: the cut-down icon font, the start-up chunk, the login screen drawn
+// into the page, precompressed files.
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, extname, join, relative, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import type { Plugin } from 'vite';
+import { pathToFileURL } from 'node:url';
+import { build, type Plugin, type PluginOption, type ResolvedConfig } from 'vite';
 import { embeddedFont, iconRules, subsetWoff2 } from './iconFont.ts';
 
 function filesBelow(dir: string, keep: (name: string) => boolean, out: string[] = []): string[] {
@@ -180,4 +182,125 @@ export function shellChunkName(viewerEntry: string): (id: string, ctx: ChunkCont
     viewerModules ??= staticGraph([viewerEntry], ctx);
     return viewerModules.has(id) ? null : 'shell';
   };
+}
+
+/** The template of index.html the drawn login screen goes into; the app takes it over (src/features/account/firstScreen.ts). */
+const DRAWN_SCREEN_ID = 'first-screen';
+
+const RENDER_ENTRY = 'virtual:drawn-screen';
+
+/**
+ * The module the server renderer runs: the page with the text size a new browser starts with and a page
+ * context that records no handlers (nothing of the page runs but its setup and template).
+ */
+function renderEntry(page: string): string {
+  return [
+    "import { createSSRApp } from 'vue';",
+    "import { renderToString } from 'vue/server-renderer';",
+    "import { PAGE_CONTEXT } from '@/platform/pageContext';",
+    "import { DEFAULT_THEME_COLOR } from '@/stores/theme';",
+    `import Page from ${JSON.stringify(page)};`,
+    'export function render() {',
+    '  const app = createSSRApp(Page);',
+    '  app.config.globalProperties.themeColor = DEFAULT_THEME_COLOR;',
+    '  app.provide(PAGE_CONTEXT, { on() {} });',
+    '  return renderToString(app);',
+    '}',
+  ].join('\n');
+}
+
+/** A stylesheet's relative addresses made relative to the page, for the stylesheet written into the page. */
+export function rebaseUrls(css: string, cssDir: string): string {
+  if (!cssDir) return css;
+  return css.replace(/url\((["']?)(?!data:|https?:|\/|#)([^)"']+)\1\)/g, (_, quote: string, path: string) => `url(${quote}${cssDir}/${path}${quote})`);
+}
+
+/**
+ * The login screen as the page draws it before any script has run: the page `page` rendered by Vue's server
+ * renderer at build time (the same components, so the same markup and scope attributes as the app's first
+ * render) goes into index.html, and the entry's stylesheet, which holds the login screen's rules, is written
+ * into the page instead of linked, so the screen paints with the page itself. The page's inline script shows
+ * the drawn screen only to a new browser (no stored login, not the phone app) and starts the app's scripts
+ * (`startedByPage`); the app's login page takes the screen over when it mounts. `plugins` gives the nested
+ * build the app's own template plugins.
+ */
+export function drawnLoginScreen(page: string, plugins: () => PluginOption[]): Plugin {
+  let config: ResolvedConfig | null = null;
+  return {
+    name: 'drawn-login-screen',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, ctx) {
+        // Only the app's page holds the slot (the PDF viewer page has none).
+        const slot = `<template id="${DRAWN_SCREEN_ID}"></template>`;
+        if (!config || !ctx.bundle || !html.includes(slot)) return html;
+        const markup = await renderPage(config, page, plugins());
+        let out = startedByPage(html).replace(slot, () => `<template id="${DRAWN_SCREEN_ID}">${markup}</template>`);
+        for (const file of Object.values(ctx.bundle)) {
+          if (file.type !== 'asset' || !file.fileName.endsWith('.css')) continue;
+          const link = new RegExp(`<link rel="stylesheet"[^>]*href="(?:\\./)?${file.fileName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*>`);
+          if (!link.test(out)) continue;
+          const css = rebaseUrls(String(file.source), dirname(file.fileName).replace(/^\.$/, ''));
+          // The link stays, disabled (not fetched, not applied): Vite's loader of later chunks, which list the
+          // entry's stylesheet among their own, finds it there and does not link it again after theirs.
+          out = out.replace(link, (tag) => `<style>${css.replace(/<\/style/gi, '<\\/style')}</style>${tag.replace(/>$/, ' disabled>')}`);
+        }
+        return out;
+      },
+    },
+  };
+}
+
+/**
+ * The app's scripts as the page's inline script starts them (`["__APP_FILES__"]` in index.html): the entry's
+ * script tag and the modules it preloads leave the page, and their addresses, the entry first, fill the list.
+ * A page without the list keeps its tags.
+ */
+export function startedByPage(html: string): string {
+  if (!html.includes('"__APP_FILES__"')) return html;
+  const tags = /\s*<script type="module"[^>]*\ssrc="([^"]+)"[^>]*><\/script>|\s*<link rel="modulepreload"[^>]*\shref="([^"]+)"[^>]*>/g;
+  const entries: string[] = [];
+  const modules: string[] = [];
+  const rest = html.replace(tags, (_, entry: string | undefined, module: string | undefined) => {
+    if (entry) entries.push(entry);
+    if (module) modules.push(module);
+    return '';
+  });
+  if (entries.length !== 1) throw new Error(`drawn-login-screen: the page has ${entries.length} entry scripts, not one`);
+  return rest.replace('"__APP_FILES__"', [...entries, ...modules].map((file) => JSON.stringify(file)).join(', '));
+}
+
+async function renderPage(config: ResolvedConfig, page: string, plugins: PluginOption[]): Promise<string> {
+  const output = await build({
+    configFile: false,
+    root: config.root,
+    mode: config.mode,
+    logLevel: 'warn',
+    define: config.define,
+    resolve: { alias: config.resolve.alias },
+    plugins: [
+      ...plugins,
+      {
+        name: 'drawn-screen-entry',
+        resolveId: (id) => (id === RENDER_ENTRY ? `\0${id}` : null),
+        load: (id) => (id === `\0${RENDER_ENTRY}` ? renderEntry(page) : null),
+      },
+    ],
+    ssr: { noExternal: true },
+    build: { ssr: true, write: false, minify: false, rollupOptions: { input: RENDER_ENTRY, output: { codeSplitting: false } } },
+  });
+  const outputs = Array.isArray(output) ? output : [output];
+  const chunk = outputs.flatMap((result) => ('output' in result ? result.output : [])).find((file) => file.type === 'chunk' && file.isEntry);
+  if (!chunk || chunk.type !== 'chunk') throw new Error('drawn-login-screen: the renderer build gave no module');
+  const cacheDir = join(config.root, 'node_modules', '.cache', 'drawn-screen');
+  mkdirSync(cacheDir, { recursive: true });
+  const moduleFile = join(cacheDir, `render-${createHash('sha256').update(chunk.code).digest('hex').slice(0, 8)}.mjs`);
+  writeFileSync(moduleFile, chunk.code);
+  const { render } = (await import(pathToFileURL(moduleFile).href)) as { render: () => Promise<string> };
+  // The renderer's fragment and v-if marks mean nothing without hydration.
+  return (await render()).replace(/<!--[^>]*-->/g, '');
 }
