@@ -53,6 +53,11 @@ function recordReads(query: RouteQuery): RouteQuery {
       if (typeof key === 'string') keysRead.add(key);
       return Reflect.has(target, key);
     },
+    // A page that asks `Object.hasOwn(query, key)` (or hasOwnProperty) names the key too.
+    getOwnPropertyDescriptor(target, key) {
+      if (typeof key === 'string') keysRead.add(key);
+      return Reflect.getOwnPropertyDescriptor(target, key);
+    },
   });
 }
 
