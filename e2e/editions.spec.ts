@@ -2,16 +2,10 @@
 // proposal hub and a proposal's detail, the own duty archive, the committee activities with their form and
 // detail, and the training tabs. Each test states what its edition shows.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { editionUnderTest, openHome, pageOf, resetServer, signIn, test } from './support.ts';
+import { editionUnderTest, openDutyTile, openHome, pageOf, resetServer, signIn, test } from './support.ts';
 
 const city = () => editionUnderTest() === '10';
 const visiblePage = (page: Page) => page.locator('.page-host:visible');
-
-async function openDutyTile(page: Page, tile: string): Promise<void> {
-  await openHome(page);
-  await page.getByRole('tablist').getByRole('tab', { name: '委员履职' }).tap();
-  await pageOf(page, 'resumption').getByText(tile, { exact: true }).tap();
-}
 
 /** The numbers of a column of a table's body rows. */
 async function column(rows: Locator, index: number): Promise<number[]> {

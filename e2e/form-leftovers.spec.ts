@@ -1,17 +1,11 @@
 // What one screen leaves behind must not show on the next: a form left with the back key hands nothing to
 // the next new form, and long texts and floating controls leave every figure readable.
-import { expect, type Page } from '@playwright/test';
-import { openHome, pageOf, resetServer, signIn, test } from './support.ts';
+import { expect } from '@playwright/test';
+import { openDutyTile, openHome, pageOf, resetServer, signIn, test } from './support.ts';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
-
-async function openDutyTile(page: Page, tile: string): Promise<void> {
-  await openHome(page);
-  await page.getByRole('tablist').filter({ hasText: '委员履职' }).getByRole('tab', { name: '委员履职' }).tap();
-  await pageOf(page, 'resumption').getByText(tile, { exact: true }).tap();
-}
 
 test('seconders chosen on a social-condition form left with the back key are not in the next new form', async ({ page, request }) => {
   await signIn(page, request, 'wangjianguo');

@@ -2,7 +2,7 @@
 // another type, typed text that only looks like markup. Each screen shows the rest as it came and the odd value
 // as nothing, and text a member typed exactly as typed.
 import { expect, type Page } from '@playwright/test';
-import { editionUnderTest, openHome, pageOf, resetServer, signIn, test } from './support.ts';
+import { editionUnderTest, openDutyTile, openHome, pageOf, resetServer, signIn, test } from './support.ts';
 
 type Body = { code?: unknown; data?: unknown; [key: string]: unknown };
 type Rec = Record<string, unknown>;
@@ -24,12 +24,6 @@ const city = () => editionUnderTest() === '10';
 const visiblePage = (page: Page) => page.locator('.page-host:visible');
 /** What a value of the wrong type must never turn into on screen. */
 const RAW = /\[object Object\]|\[\s*null|\{\s*\}|"x"/;
-
-async function openDutyTile(page: Page, tile: string): Promise<void> {
-  await openHome(page);
-  await page.getByRole('tablist').getByRole('tab', { name: '委员履职' }).tap();
-  await pageOf(page, 'resumption').getByText(tile, { exact: true }).tap();
-}
 
 test.beforeEach(async ({ request }) => resetServer(request));
 

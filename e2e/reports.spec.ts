@@ -1,19 +1,13 @@
 // Members' reports against the stand-in: a member files a social-condition report with a seconder
 // chosen in the people chooser and finds it in their list; opens the research reports, a report with
 // its awards, and an adoption notice in the document viewer; a reviewer passes a report.
-import { expect, type Page } from '@playwright/test';
-import { openHome, pageOf, resetServer, signIn, test } from './support.ts';
+import { expect } from '@playwright/test';
+import { openDutyTile, pageOf, resetServer, signIn, test } from './support.ts';
 
 // Seed data and no scripted fault left by a test that ran before in this worker.
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
-
-async function openDutyTile(page: Page, tile: string): Promise<void> {
-  await openHome(page);
-  await page.getByRole('tablist').filter({ hasText: '委员履职' }).getByRole('tab', { name: '委员履职' }).tap();
-  await pageOf(page, 'resumption').getByText(tile, { exact: true }).tap();
-}
 
 test('a member files a social-condition report with a seconder and sees it in the list', async ({ page, request }) => {
   await signIn(page, request, 'wangjianguo');

@@ -1,7 +1,7 @@
 // Screens read as a member reads them: nothing overlaps, runs off the phone or is cut, and no figure shows
 // as a stray word.
-import { expect, type Locator, type Page } from '@playwright/test';
-import { openHome, pageOf, resetServer, signIn, test } from './support.ts';
+import { expect, type Locator } from '@playwright/test';
+import { openDutyTile, openHome, pageOf, resetServer, signIn, test } from './support.ts';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -16,12 +16,6 @@ async function boxesOf(locator: Locator): Promise<Box[]> {
 
 const overlap = (a: Box, b: Box): boolean =>
   a.x < b.x + b.width - 0.5 && b.x < a.x + a.width - 0.5 && a.y < b.y + b.height - 0.5 && b.y < a.y + a.height - 0.5;
-
-async function openDutyTile(page: Page, tile: string): Promise<void> {
-  await openHome(page);
-  await page.getByRole('tab', { name: '委员履职' }).tap();
-  await pageOf(page, 'resumption').getByText(tile, { exact: true }).tap();
-}
 
 test.beforeEach(async ({ request }) => resetServer(request));
 

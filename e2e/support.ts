@@ -108,3 +108,10 @@ export async function openHome(page: Page): Promise<void> {
   await card.tap();
   await expect(card).toHaveCount(0);
 }
+
+/** From the home tab, the 委员履职 tab and one of its tiles. */
+export async function openDutyTile(page: Page, tile: string): Promise<void> {
+  await openHome(page);
+  await page.getByRole('tablist').filter({ hasText: '委员履职' }).getByRole('tab', { name: '委员履职' }).tap();
+  await pageOf(page, 'resumption').getByText(tile, { exact: true }).tap();
+}
