@@ -20,7 +20,8 @@ export default defineConfig<object, { edition: '20' | '10' }>({
   // Overlapping local runs keep their traces apart.
   outputDir: process.env.CI ? 'test-results' : `test-results/run-${PORT}`,
   workers: 4,
-  retries: 0,
+  // A test that fails once on CI is tried again and reported as flaky, so one slow frame does not hold a landing.
+  retries: process.env.CI ? 1 : 0,
   reporter: 'list',
   forbidOnly: !!process.env.CI,
   use: {

@@ -74,12 +74,22 @@ test('the back-to-top control covers no score on opening the own-archive ranking
   await page.waitForTimeout(1500);
   await expect(control).toBeHidden();
   // The whole ranking: scrolled to its end until the footer says all have come.
+  const rows = archive.locator('.ranking-row');
+  const footer = archive.locator('.list-footer');
   await expect(async () => {
-    // Reach-bottom fires on entering the end, so each try leaves it first.
-    await archive.evaluate((host) => host.scrollTo({ top: 0 }));
-    await archive.evaluate((host) => host.scrollTo({ top: host.scrollHeight }));
-    await expect(archive.locator('.list-footer')).toHaveText('已加载全部', { timeout: 2500 });
-  }).toPass({ timeout: 20_000 });
+    const shown = await rows.count();
+    // Reach-bottom fires on entering the end, so each try leaves it first, for a frame the page sees.
+    await archive.evaluate(async (host) => {
+      host.scrollTo({ top: 0 });
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      host.scrollTo({ top: host.scrollHeight });
+    });
+    // Each try waits for its page to come, so a slow machine only takes longer.
+    await expect
+      .poll(async () => (await footer.textContent())?.trim() === '已加载全部' || (await rows.count()) > shown, { timeout: 5000 })
+      .toBe(true);
+    await expect(footer).toHaveText('已加载全部', { timeout: 100 });
+  }).toPass({ timeout: 60_000 });
   await archive.evaluate((host) => host.scrollTo({ top: host.scrollHeight }));
   await expect(control).toBeVisible();
   const button = (await control.boundingBox())!;

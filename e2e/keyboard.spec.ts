@@ -156,6 +156,12 @@ test('a date-time picker holds focus, picks by arrows and Enter, switches 日期
   await expect(strip.filter({ hasText: '时间' })).toHaveAttribute('aria-selected', 'true');
   await page.keyboard.press('ArrowLeft');
   await expect(strip.filter({ hasText: '日期' })).toHaveAttribute('aria-selected', 'true');
+  // Arrows pressed faster than the panels slide still end on the tab the last one reached.
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowLeft');
+  await page.waitForTimeout(400);
+  await expect(strip.filter({ hasText: '日期' })).toHaveAttribute('aria-selected', 'true');
+  await expect(strip.filter({ hasText: '日期' })).toBeFocused();
 
   // In the year column, ArrowDown selects the next year; Enter on an option selects it.
   const year = picker.locator('.van-picker-column').first().locator('.van-picker-column__item--selected');

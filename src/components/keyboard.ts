@@ -57,6 +57,41 @@ function moveWithin(target: HTMLElement, event: KeyboardEvent): HTMLElement | un
 const selectsOnArrival = (element: HTMLElement): boolean =>
   element.getAttribute('role') === 'tab' || element.classList.contains('van-picker-column__item');
 
+/**
+ * Vant's sliding tab panels move to a selected tab two frames after it is chosen and then report the tab they
+ * reached as the selection: a second selection before then is undone by the first slide. Selections on such
+ * a strip therefore wait until the slide before them has started.
+ */
+const sliding = new WeakMap<Element, Promise<void>>();
+const SLIDE_START_FRAMES = 3;
+
+const frames = (count: number): Promise<void> =>
+  new Promise((resolve) => {
+    const step = (left: number): void => {
+      if (left === 0) resolve();
+      else requestAnimationFrame(() => step(left - 1));
+    };
+    step(count);
+  });
+
+function select(next: HTMLElement): void {
+  const tabs = next.getAttribute('role') === 'tab' ? next.closest('.van-tabs') : null;
+  if (!tabs?.querySelector(':scope > .van-tabs__content--animated')) {
+    next.click();
+    return;
+  }
+  const slideBefore = sliding.get(tabs);
+  const chosen = (): Promise<void> => {
+    if (next.isConnected) next.click();
+    return frames(SLIDE_START_FRAMES);
+  };
+  const slide = slideBefore ? slideBefore.then(chosen) : chosen();
+  sliding.set(tabs, slide);
+  void slide.then(() => {
+    if (sliding.get(tabs) === slide) sliding.delete(tabs);
+  });
+}
+
 function onKeydown(event: KeyboardEvent): void {
   if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
   const target = event.target;
@@ -66,7 +101,7 @@ function onKeydown(event: KeyboardEvent): void {
     event.preventDefault();
     if (next !== target) {
       next.focus();
-      if (selectsOnArrival(next)) next.click();
+      if (selectsOnArrival(next)) select(next);
     }
     return;
   }
