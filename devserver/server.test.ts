@@ -3,10 +3,10 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { connect, type AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { STAFF_ROLES, fail, ok, type DevApi } from './core.ts';
 import { createServer } from './server.ts';
+import { useStandIn } from './testing.ts';
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
 
@@ -23,20 +23,13 @@ function testOps(api: DevApi): void {
   });
 }
 
-let app: FastifyInstance;
-let api: DevApi;
-const token = (userId: string) => api.auth.issueToken(userId);
-const bearer = (userId: string) => ({ authorization: `Bearer ${token(userId)}` });
-
-beforeAll(async () => {
-  app = await createServer({ distDir: join(tmpdir(), 'no-such-dist'), modules: [testOps, (a) => void (api = a)] });
-});
-afterAll(() => app.close());
-beforeEach(() => app.inject({ method: 'POST', url: '/__dev/reset' }));
+const standIn = useStandIn({ modules: [testOps], resetEach: true });
+const token = (userId: string) => standIn.tokenOf(userId);
+const bearer = (userId: string) => standIn.headersOf(userId);
 
 describe('caller', () => {
   it('comes from the bearer token, never from operationId or the body', async () => {
-    const res = await app.inject({
+    const res = await standIn.app.inject({
       method: 'GET', url: '/system/api/devTest/whoami?userId=u2001',
       headers: { ...bearer('u1002'), operationid: 'u2001' },
     });
@@ -49,20 +42,20 @@ describe('caller', () => {
     ['an empty bearer', { authorization: 'Bearer ' }],
     ['an unknown token', { authorization: 'Bearer not-a-token' }],
   ])('is refused with code 403 on %s', async (_, headers) => {
-    const res = await app.inject({ method: 'GET', url: '/system/api/devTest/whoami', headers });
+    const res = await standIn.app.inject({ method: 'GET', url: '/system/api/devTest/whoami', headers });
     expect(res.statusCode).toBe(200);
     expect(res.json()).toEqual({ code: '403' });
   });
 
   it('is optional on an operation without auth', async () => {
-    const res = await app.inject({ method: 'POST', url: '/lvzhibc/api/devTest/echo', payload: '' });
+    const res = await standIn.app.inject({ method: 'POST', url: '/lvzhibc/api/devTest/echo', payload: '' });
     expect(res.json().data.caller).toBeNull();
   });
 
   it('a revoked token answers 403', async () => {
     const t = token('u1001');
-    api.auth.revoke(t);
-    const res = await app.inject({ method: 'GET', url: '/system/api/devTest/whoami', headers: { authorization: `Bearer ${t}` } });
+    standIn.api.auth.revoke(t);
+    const res = await standIn.app.inject({ method: 'GET', url: '/system/api/devTest/whoami', headers: { authorization: `Bearer ${t}` } });
     expect(res.json()).toEqual({ code: '403' });
   });
 });
@@ -74,13 +67,13 @@ describe('roles', () => {
     ['u2001', { code: '200' }], // administrator
     ['u2008', { code: '200' }], // auditor
   ])('%s on a staff operation gets %o', async (userId, reply) => {
-    const res = await app.inject({ method: 'POST', url: '/lvzhitovu/api/devTest/staffOnly', headers: bearer(userId) });
+    const res = await standIn.app.inject({ method: 'POST', url: '/lvzhitovu/api/devTest/staffOnly', headers: bearer(userId) });
     expect(res.json()).toEqual(reply);
   });
 
   it('follow the identity the token acts in', async () => {
-    const t = api.auth.issueToken('u1003', 'i1004');
-    const res = await app.inject({ method: 'POST', url: '/lvzhitovu/api/devTest/staffOnly', headers: { authorization: `Bearer ${t}` } });
+    const t = standIn.api.auth.issueToken('u1003', 'i1004');
+    const res = await standIn.app.inject({ method: 'POST', url: '/lvzhitovu/api/devTest/staffOnly', headers: { authorization: `Bearer ${t}` } });
     expect(res.json().code).toBe('200');
   });
 });
@@ -93,7 +86,7 @@ describe('request bodies', () => {
     ['text that is not JSON', 'application/json', 'a=1&b', 'a=1&b'],
     ['a poisoned prototype', 'application/json', '{"__proto__":{"x":1},"b":2}', { b: 2 }],
   ])('%s', async (_, type, payload, body) => {
-    const res = await app.inject({
+    const res = await standIn.app.inject({
       method: 'POST', url: '/lvzhibc/api/devTest/echo?k=v&k=w', payload,
       headers: type ? { 'content-type': type } : {},
     });
@@ -103,8 +96,8 @@ describe('request bodies', () => {
 
 describe('operations', () => {
   it('an unknown one is 404, a failing one answers code 500', async () => {
-    expect((await app.inject({ method: 'GET', url: '/system/api/devTest/none' })).statusCode).toBe(404);
-    const res = await app.inject({ method: 'GET', url: '/proposal/api/devTest/boom', headers: bearer('u1001') });
+    expect((await standIn.app.inject({ method: 'GET', url: '/system/api/devTest/none' })).statusCode).toBe(404);
+    const res = await standIn.app.inject({ method: 'GET', url: '/proposal/api/devTest/boom', headers: bearer('u1001') });
     expect(res.statusCode).toBe(200);
     expect(res.json().code).toBe('500');
   });
@@ -160,7 +153,7 @@ function rawPost(port: number, path: string, type: string, bytes: number, token 
 
 describe('limits', () => {
   it('a body over the limit is refused in the reply shape', async () => {
-    const res = await app.inject({
+    const res = await standIn.app.inject({
       method: 'POST', url: '/lvzhibc/api/devTest/echo', headers: { 'content-type': 'application/json' },
       payload: JSON.stringify({ queryStr: 'x'.repeat(2 * 1024 * 1024) }),
     });
@@ -209,8 +202,8 @@ describe('limits', () => {
     ['a year in the address', 'createTime=20x7'],
   ])('%s is refused before any work', async (_, input) => {
     const res = typeof input === 'string'
-      ? await app.inject({ method: 'POST', url: `/lvzhibc/api/devTest/echo?${input}`, payload: '' })
-      : await app.inject({ method: 'POST', url: '/lvzhibc/api/devTest/echo', headers: { 'content-type': 'application/json' }, payload: JSON.stringify(input) });
+      ? await standIn.app.inject({ method: 'POST', url: `/lvzhibc/api/devTest/echo?${input}`, payload: '' })
+      : await standIn.app.inject({ method: 'POST', url: '/lvzhibc/api/devTest/echo', headers: { 'content-type': 'application/json' }, payload: JSON.stringify(input) });
     expect([res.statusCode, res.json()]).toEqual([200, { code: '500', message: '年份格式不正确' }]);
   });
 
@@ -220,7 +213,7 @@ describe('limits', () => {
     ['every year', { createTime: '', year: '' }],
     ['a creation time as the forms send it', { createTime: '2027-01-08 10:00:00' }],
   ])('%s passes', async (_, body) => {
-    const res = await app.inject({ method: 'POST', url: '/lvzhibc/api/devTest/echo', headers: { 'content-type': 'application/json' }, payload: JSON.stringify(body) });
+    const res = await standIn.app.inject({ method: 'POST', url: '/lvzhibc/api/devTest/echo', headers: { 'content-type': 'application/json' }, payload: JSON.stringify(body) });
     expect(res.json()).toMatchObject({ code: '200', data: { body } });
   });
 });
@@ -230,7 +223,7 @@ describe('the file server', () => {
     ['a file', '/wenjian/docs/meeting-agenda.pdf', 200],
     ['a missing file', '/wenjian/docs/none.pdf', 404],
   ])('sends %s with nosniff', async (_, url, status) => {
-    const res = await app.inject({ method: 'GET', url });
+    const res = await standIn.app.inject({ method: 'GET', url });
     expect([res.statusCode, res.headers['x-content-type-options']]).toEqual([status, 'nosniff']);
   });
 });
@@ -238,7 +231,7 @@ describe('the file server', () => {
 function upload(file: Blob | null, name: string, headers: Record<string, string> = bearer('u2001'), field = 'file') {
   const form = new FormData();
   if (file) form.append(field, file, name);
-  return app.inject({ method: 'POST', url: '/wenjian/file/upload', payload: form, headers });
+  return standIn.app.inject({ method: 'POST', url: '/wenjian/file/upload', payload: form, headers });
 }
 
 describe('upload', () => {
@@ -247,7 +240,7 @@ describe('upload', () => {
     const reply = JSON.parse(res.body) as { code: number; data: string };
     expect(reply.code).toBe(200);
     expect(reply.data).toMatch(/^\/upload\/\d{6}\/[\w-]+\.png$/);
-    const got = await app.inject({ method: 'GET', url: `/wenjian${reply.data}` });
+    const got = await standIn.app.inject({ method: 'GET', url: `/wenjian${reply.data}` });
     expect(got.statusCode).toBe(200);
     expect(got.rawPayload.equals(PNG)).toBe(true);
   });
@@ -278,9 +271,9 @@ describe('upload', () => {
 });
 
 describe('faults', () => {
-  const fault = (payload: object) => app.inject({ method: 'POST', url: '/__dev/faults', payload });
+  const fault = (payload: object) => standIn.app.inject({ method: 'POST', url: '/__dev/faults', payload });
   const whoami = (method: 'GET' | 'POST' = 'GET') =>
-    app.inject({ method, url: '/system/api/devTest/whoami?x=1', headers: bearer('u1001') });
+    standIn.app.inject({ method, url: '/system/api/devTest/whoami?x=1', headers: bearer('u1001') });
 
   it('answers a scripted code, then a scripted status, as many times as asked', async () => {
     await fault({ path: '/system/api/devTest/whoami', code: '403', times: 1 });
@@ -298,7 +291,7 @@ describe('faults', () => {
     expect((await whoami('GET')).statusCode).toBe(200);
     await fault({ path: '/system/api/devTest/whoami', status: 500 });
     expect((await whoami('GET')).statusCode).toBe(500);
-    await app.inject({ method: 'DELETE', url: '/__dev/faults' });
+    await standIn.app.inject({ method: 'DELETE', url: '/__dev/faults' });
     expect((await whoami('GET')).json()).toEqual({ code: '200', data: 'u1001' });
   });
 
@@ -317,18 +310,18 @@ describe('faults', () => {
   });
 
   it('reset puts the store back and drops the faults', async () => {
-    await app.inject({ method: 'POST', url: '/system/api/devTest/rename', headers: bearer('u1001') });
-    expect(api.store.users.find((u) => u.objectId === 'u1001')?.trueName).toBe('改过的名字');
+    await standIn.app.inject({ method: 'POST', url: '/system/api/devTest/rename', headers: bearer('u1001') });
+    expect(standIn.api.store.users.find((u) => u.objectId === 'u1001')?.trueName).toBe('改过的名字');
     await fault({ path: '/system/api/devTest/whoami', status: 500 });
-    await app.inject({ method: 'POST', url: '/__dev/reset' });
-    expect(api.store.users.find((u) => u.objectId === 'u1001')?.trueName).toBe('王建国');
+    await standIn.app.inject({ method: 'POST', url: '/__dev/reset' });
+    expect(standIn.api.store.users.find((u) => u.objectId === 'u1001')?.trueName).toBe('王建国');
     expect((await whoami()).statusCode).toBe(200);
   });
 });
 
 describe('the app', () => {
   it('without a build, says how to build', async () => {
-    const res = await app.inject({ method: 'GET', url: '/' });
+    const res = await standIn.app.inject({ method: 'GET', url: '/' });
     expect(res.statusCode).toBe(404);
     expect(res.body).toContain('npm run build');
   });

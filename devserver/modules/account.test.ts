@@ -1,22 +1,13 @@
 // @vitest-environment node
-import { join } from 'node:path';
-import { tmpdir } from 'node:os';
-import type { FastifyInstance } from 'fastify';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DevApi } from '../core.ts';
-import { createServer } from '../server.ts';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useStandIn } from '../testing.ts';
 import { CODE_LIFETIME_MS, CODE_RESEND_MS, compareVersions, type AppVersion } from './account.ts';
 
-let app: FastifyInstance;
-let api: DevApi;
+const standIn = useStandIn<Record<string, string>>({ resetEach: true });
+const { call: post, get } = standIn;
 let printed: string[];
 
-beforeAll(async () => {
-  app = await createServer({ distDir: join(tmpdir(), 'no-such-dist'), modules: [(a) => void (api = a)] });
-});
-afterAll(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__dev/reset' });
+beforeEach(() => {
   printed = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void printed.push(String(line)));
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -24,17 +15,20 @@ beforeEach(async () => {
 });
 afterEach(() => vi.useRealTimers());
 
-const post = async (url: string, payload: unknown) => (await app.inject({ method: 'POST', url, payload: JSON.stringify(payload) })).json();
-const get = async (url: string) => (await app.inject({ method: 'GET', url })).json();
 const sendCode = (phone: string) => post('/system/api/sysUser/inv-code', { type: 2, phone });
 const smsLogin = (phone: string, code: string) => post('/system/api/sysUser/login', { type: '2', phone, code });
 const reset = (phone: string, code: string, newPassword = 'Neu#2027') =>
   post('/lvzhibc/api/sysUser/resetPassword', { phone, code, newPassword });
 const passwordLogin = (userName: string, password: string) => post('/system/api/sysUser/login', { type: '1', userName, password });
 
+/** What the stand-in's SMS outbox holds. */
+async function outbox(): Promise<{ phone: string; code: string }[]> {
+  return (await standIn.app.inject({ method: 'GET', url: '/__dev/sms' })).json<{ messages: { phone: string; code: string }[] }>().messages;
+}
+
 /** The last code the outbox holds for the number. */
 async function lastCode(phone: string): Promise<string> {
-  const { messages } = (await get('/__dev/sms')) as { messages: { phone: string; code: string }[] };
+  const messages = await outbox();
   const message = messages.filter((m) => m.phone === phone).at(-1);
   if (!message) throw new Error(`no SMS to ${phone}`);
   return message.code;
@@ -47,7 +41,7 @@ describe('password login', () => {
     const reply = await passwordLogin('zhanghuimin', 'Demo@2027');
     expect(reply.code).toBe('200');
     expect(reply.data).toMatchObject({ objectId: 'u1002', roleCode: 'resumptionUser', userName: 'zhanghuimin' });
-    expect(api.auth.callerOf(reply.data.token)?.objectId).toBe('u1002');
+    expect(standIn.api.auth.callerOf(reply.data?.token)?.objectId).toBe('u1002');
     expect(await passwordLogin('zhanghuimin', 'demo@2027')).toEqual({ code: '500', message: '用户名或者密码不正确' });
     expect((await post('/system/api/sysUser/login', { type: '3' })).code).toBe('500');
   });
@@ -69,8 +63,7 @@ describe('SMS codes', () => {
     expect((await sendCode('13900001001')).code).toBe(0);
     vi.advanceTimersByTime(1);
     expect((await sendCode(MEMBER_PHONE)).code).toBe(0);
-    const { messages } = await get('/__dev/sms');
-    expect(messages.filter((m: { phone: string }) => m.phone === MEMBER_PHONE)).toHaveLength(2);
+    expect((await outbox()).filter((m) => m.phone === MEMBER_PHONE)).toHaveLength(2);
   });
 
   it.each([
@@ -88,7 +81,7 @@ describe('SMS-code login', () => {
     const code = await lastCode(MEMBER_PHONE);
     const reply = await smsLogin(MEMBER_PHONE, code);
     expect(reply.code).toBe('200');
-    expect(reply.data.objectId).toBe('u1002');
+    expect(reply.data?.objectId).toBe('u1002');
     expect(await smsLogin(MEMBER_PHONE, code)).toEqual({ code: '500', message: '用户名或者密码不正确' });
   });
 
@@ -117,7 +110,7 @@ describe('registration', () => {
     expect(await post('/system/api/SysRegister/create', { userName: '新委员_1', passWord: 'abc123' })).toEqual({ code: '200', data: 1 });
     expect((await passwordLogin('新委员_1', 'abc123')).code).toBe('200');
     expect(await post('/system/api/SysRegister/create', { userName: 'wangjianguo', passWord: 'abc123' })).toEqual({ code: '200', data: 0 });
-    await app.inject({ method: 'POST', url: '/__dev/reset' });
+    await standIn.reset();
     expect((await passwordLogin('新委员_1', 'abc123')).code).toBe('500');
   });
 
@@ -133,10 +126,10 @@ describe('registration', () => {
 
 describe('password reset', () => {
   it('sets the new password with the code sent to the number and ends the old sessions', async () => {
-    const before = (await passwordLogin('zhanghuimin', 'Demo@2027')).data.token as string;
+    const before = await standIn.login('zhanghuimin');
     await sendCode(MEMBER_PHONE);
     expect(await reset(MEMBER_PHONE, await lastCode(MEMBER_PHONE))).toEqual({ code: 0, data: 1 });
-    expect(api.auth.callerOf(before)).toBeNull();
+    expect(standIn.api.auth.callerOf(before)).toBeNull();
     expect((await passwordLogin('zhanghuimin', 'Demo@2027')).code).toBe('500');
     expect((await passwordLogin('zhanghuimin', 'Neu#2027')).code).toBe('200');
   });
@@ -170,17 +163,17 @@ describe('password reset', () => {
 describe('newest version', () => {
   it('answers data null for the newest, the newer package for an older one', async () => {
     expect(await get('/system/api/sysAppVersion/getNewestVersion?paramVersion=1.0.0')).toEqual({ code: '200', data: null });
-    api.store.collection<AppVersion>('appVersions').push({ versionName: '1.10.0', downloadUrl: 'https://duty.example.org/app/1.10.0.apk' });
+    standIn.api.store.collection<AppVersion>('appVersions').push({ versionName: '1.10.0', downloadUrl: 'https://duty.example.org/app/1.10.0.apk' });
     expect((await get('/system/api/sysAppVersion/getNewestVersion?paramVersion=1.9.9')).data).toMatchObject({
       versionName: '1.10.0',
       downloadUrl: 'https://duty.example.org/app/1.10.0.apk',
     });
-    expect((await get('/system/api/sysAppVersion/getNewestVersion?paramVersion=0.9')).data.versionName).toBe('1.10.0');
+    expect((await get('/system/api/sysAppVersion/getNewestVersion?paramVersion=0.9')).data?.versionName).toBe('1.10.0');
     expect((await get('/system/api/sysAppVersion/getNewestVersion?paramVersion=x')).code).toBe('500');
   });
 
   it('makes a package path absolute on the host asked', async () => {
-    const reply = await app.inject({ method: 'GET', url: '/system/api/sysAppVersion/getNewestVersion?paramVersion=0.1', headers: { host: 'lan.test:8443', 'x-forwarded-proto': 'https' } });
+    const reply = await standIn.app.inject({ method: 'GET', url: '/system/api/sysAppVersion/getNewestVersion?paramVersion=0.1', headers: { host: 'lan.test:8443', 'x-forwarded-proto': 'https' } });
     expect(reply.json().data.downloadUrl).toBe('https://lan.test:8443/wenjian/app/lanshutong-1.0.0.apk');
   });
 

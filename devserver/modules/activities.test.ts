@@ -1,40 +1,14 @@
 // @vitest-environment node
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { DevApi } from '../core.ts';
-import { createServer } from '../server.ts';
+import { describe, expect, it } from 'vitest';
+import { useStandIn, type Row } from '../testing.ts';
 
-let app: FastifyInstance;
-let api: DevApi;
-
-beforeAll(async () => {
-  app = await createServer({ distDir: join(tmpdir(), 'no-such-dist'), modules: [(a) => void (api = a)] });
-});
-afterAll(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__dev/reset' });
-});
-
-type Row = Record<string, unknown>;
-type Reply = { code: string | number; data?: unknown; dataCount?: number; message?: string };
-
-async function call(method: 'GET' | 'POST', url: string, userId: string, payload?: unknown): Promise<Reply> {
-  const res = await app.inject({
-    method,
-    url,
-    headers: { authorization: `Bearer ${api.auth.issueToken(userId)}`, 'content-type': 'application/json' },
-    ...(payload === undefined ? {} : { payload: JSON.stringify(payload) }),
-  });
-  expect(res.statusCode).toBe(200);
-  return res.json();
-}
+const standIn = useStandIn({ resetEach: true });
+const { call, get } = standIn;
 
 const MEMBER = 'u1001';
 const OTHER = 'u1002';
 const list = (userId: string, body: Record<string, unknown>) =>
-  call('POST', '/lvzhibc/api/dutyActivity/getListByPage', userId, { pageNum: 1, recordNum: 10, activityName: '', createTime: '', ...body });
+  call('/lvzhibc/api/dutyActivity/getListByPage', { pageNum: 1, recordNum: 10, activityName: '', createTime: '', ...body }, userId);
 
 const form = {
   activityName: '委员履职座谈会',
@@ -62,20 +36,20 @@ describe('activity lists', () => {
   });
 
   it('answers 403 without a valid token', async () => {
-    const res = await app.inject({ method: 'POST', url: '/lvzhibc/api/dutyActivity/getListByPage', payload: {} });
+    const res = await standIn.app.inject({ method: 'POST', url: '/lvzhibc/api/dutyActivity/getListByPage', payload: {} });
     expect(res.json().code).toBe('403');
   });
 
   it('gives the kinds of the meeting-type table only', async () => {
-    const kinds = await call('GET', '/lvzhibc/api/dutyActivity/activityType?tableNames=duty_meet.enum_meet_type', MEMBER);
+    const kinds = await get('/lvzhibc/api/dutyActivity/activityType?tableNames=duty_meet.enum_meet_type', MEMBER);
     expect((kinds.data as Row[]).map((k) => k.value)).toEqual([10, 20, 30, 40, 50, 60, 70, 80, 90]);
-    expect((await call('GET', '/lvzhibc/api/dutyActivity/activityType?tableNames=x', MEMBER)).code).toBe('500');
+    expect((await get('/lvzhibc/api/dutyActivity/activityType?tableNames=x', MEMBER)).code).toBe('500');
   });
 });
 
 describe('activity form', () => {
   it('creates an activity owned by the caller, whatever id the body names', async () => {
-    const created = await call('POST', '/lvzhibc/api/dutyActivity/create', MEMBER, { ...form, createUserId: OTHER });
+    const created = await call('/lvzhibc/api/dutyActivity/create', { ...form, createUserId: OTHER }, MEMBER);
     expect(created.code).toBe('200');
     const rows = (await list(MEMBER, { activityType: 40 })).data as Row[];
     expect(rows).toHaveLength(1);
@@ -90,17 +64,17 @@ describe('activity form', () => {
     [{ picture: 'https://elsewhere.example/x.png' }, '图片地址错误'],
     [{ picture: '/upload/../../etc/passwd' }, '图片地址错误'],
   ])('refuses %o', async (change, message) => {
-    const reply = await call('POST', '/lvzhibc/api/dutyActivity/create', MEMBER, { ...form, ...change });
+    const reply = await call('/lvzhibc/api/dutyActivity/create', { ...form, ...change }, MEMBER);
     expect(reply).toMatchObject({ code: '500', message });
   });
 
   it('lets only the creator edit', async () => {
-    await call('POST', '/lvzhibc/api/dutyActivity/create', MEMBER, form);
+    await call('/lvzhibc/api/dutyActivity/create', form, MEMBER);
     const row = ((await list(MEMBER, { activityType: 40 })).data as Row[])[0] ?? {};
     const edit = { ...form, objectId: row.objectId, createUserId: MEMBER, activityName: '改名后的座谈会', activityType: '60' };
-    expect((await call('POST', '/lvzhibc/api/dutyActivity/update', OTHER, edit)).message).toBe('无权限');
-    expect((await call('POST', '/lvzhibc/api/dutyActivity/update', MEMBER, edit)).code).toBe('200');
-    const byId = await call('GET', `/lvzhibc/api/dutyActivity/getById?objectId=${String(row.objectId)}`, MEMBER);
+    expect((await call('/lvzhibc/api/dutyActivity/update', edit, OTHER)).message).toBe('无权限');
+    expect((await call('/lvzhibc/api/dutyActivity/update', edit, MEMBER)).code).toBe('200');
+    const byId = await get(`/lvzhibc/api/dutyActivity/getById?objectId=${String(row.objectId)}`, MEMBER);
     expect(byId.data).toMatchObject({ activityName: '改名后的座谈会', activityType: 60, activityTypeName: '其他活动-省以上会议及活动' });
   });
 });

@@ -1,41 +1,13 @@
 // @vitest-environment node
-import { join } from 'node:path';
-import { tmpdir } from 'node:os';
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createServer } from '../server.ts';
+import { describe, expect, it } from 'vitest';
 import { ageType } from './directory.ts';
+import { useStandIn, type Reply, type Row } from '../testing.ts';
 
-let app: FastifyInstance;
-let token: string;
+const { call, get, login } = useStandIn({ caller: 'wangjianguo' });
 
-type Reply = { code: string; data?: unknown; dataCount?: number; message?: string };
-type Row = Record<string, unknown>;
-
-async function call(method: 'GET' | 'POST', url: string, payload?: unknown, bearer = token): Promise<Reply> {
-  const res = await app.inject({
-    method,
-    url,
-    headers: { authorization: `Bearer ${bearer}`, 'content-type': 'application/json' },
-    ...(payload === undefined ? {} : { payload: JSON.stringify(payload) }),
-  });
-  return res.json();
-}
-
-async function login(userName: string): Promise<string> {
-  const reply = await call('POST', '/system/api/sysUser/login', { type: '1', userName, password: 'Demo@2027' }, '');
-  return (reply.data as { token: string }).token;
-}
-
-const sectors = (body: Row) => call('POST', '/system/api/sysUser/getSectorListByAreaType', { pageNum: 0, recordNum: 10, ...body });
-const memberList = (body: Row) => call('POST', '/system/api/sysUser/getUserListBySectorId', { pageNum: 0, recordNum: 100, ...body });
+const sectors = (body: Row) => call('/system/api/sysUser/getSectorListByAreaType', { pageNum: 0, recordNum: 10, ...body });
+const memberList = (body: Row) => call('/system/api/sysUser/getUserListBySectorId', { pageNum: 0, recordNum: 100, ...body });
 const names = (reply: Reply) => (reply.data as Row[]).map((row) => row.userName);
-
-beforeAll(async () => {
-  app = await createServer({ distDir: join(tmpdir(), 'no-such-dist') });
-  token = await login('wangjianguo');
-});
-afterAll(() => app.close());
 
 describe('sectors', () => {
   it('lists the sectors of one area level with their member counts, by value of the level', async () => {
@@ -56,7 +28,7 @@ describe('sectors', () => {
   });
 
   it('answers "403" without a valid token', async () => {
-    expect((await call('POST', '/system/api/sysUser/getSectorListByAreaType', { belongAreaType: 10 }, 'nope')).code).toBe('403');
+    expect((await call('/system/api/sysUser/getSectorListByAreaType', { belongAreaType: 10 }, 'nope')).code).toBe('403');
   });
 });
 
@@ -114,18 +86,18 @@ describe('member records', () => {
   });
 
   it('gives a member\'s record by id, and "500" for an unknown id', async () => {
-    const reply = await call('POST', '/system/api/sysUser/getUserInfoById', { structId: 'st100', userId: 'm2010' });
+    const reply = await call('/system/api/sysUser/getUserInfoById', { structId: 'st100', userId: 'm2010' });
     expect(reply.code).toBe('200');
     expect(reply.data).toMatchObject({ trueName: '朱雪梅', userName: 'zhuxuemei', sectorName: '中国民主同盟', spcommitteeName: expect.any(String) });
-    expect((await call('POST', '/system/api/sysUser/getUserInfoById', { structId: 'st100', userId: 'x' })).code).toBe('500');
+    expect((await call('/system/api/sysUser/getUserInfoById', { structId: 'st100', userId: 'x' })).code).toBe('500');
   });
 
   it('gives the caller\'s own record whatever operationId the query names', async () => {
-    const own = await call('GET', '/system/api/sysUser/getLoginUserInfo?operationId=m2010');
+    const own = await get('/system/api/sysUser/getLoginUserInfo?operationId=m2010');
     expect(own.data).toMatchObject({ userId: 'u1001', trueName: '王建国', userName: 'wangjianguo', isStdcommitee: 0 });
     // A staff account outside the directory gets what its login holds.
-    const staff = await call('GET', '/system/api/sysUser/getLoginUserInfo?operationId=u1004', undefined, await login('chenzhiqiang'));
+    const staff = await get('/system/api/sysUser/getLoginUserInfo?operationId=u1004', await login('chenzhiqiang'));
     expect(staff).toMatchObject({ code: '200', data: { userName: 'chenzhiqiang' } });
-    expect((await call('GET', '/system/api/sysUser/getLoginUserInfo?operationId=u1001', undefined, 'nope')).code).toBe('403');
+    expect((await get('/system/api/sysUser/getLoginUserInfo?operationId=u1001', 'nope')).code).toBe('403');
   });
 });

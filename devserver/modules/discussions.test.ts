@@ -1,40 +1,12 @@
 // @vitest-environment node
-import { join } from 'node:path';
-import { tmpdir } from 'node:os';
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { parseLocalTime } from '../core.ts';
-import { createServer } from '../server.ts';
+import { useStandIn, type Row } from '../testing.ts';
 
-let app: FastifyInstance;
-let token: string;
+const { call, get } = useStandIn({ caller: 'zhanghuimin' });
 
-beforeAll(async () => {
-  app = await createServer({ distDir: join(tmpdir(), 'no-such-dist') });
-  const login = await app.inject({
-    method: 'POST',
-    url: '/system/api/sysUser/login',
-    payload: JSON.stringify({ type: '1', userName: 'zhanghuimin', password: 'Demo@2027' }),
-  });
-  token = (login.json() as { data: { token: string } }).data.token;
-});
-afterAll(() => app.close());
-
-type Row = Record<string, unknown>;
-type Reply = { code: string; data?: unknown; dataCount?: number; message?: string };
-
-async function call(method: 'GET' | 'POST', url: string, payload?: unknown, auth = true): Promise<Reply> {
-  const res = await app.inject({
-    method,
-    url,
-    headers: auth ? { authorization: `Bearer ${token}` } : {},
-    payload: payload === undefined ? undefined : JSON.stringify(payload),
-  });
-  return res.json();
-}
-
-const topics = (body: Row) => call('POST', '/lvzhibc/api/dutyDiscusspoliticsonline/getListByPage', body);
-const speeches = (body: Row) => call('POST', '/lvzhibc/api/dutyMeetSpeak/getListByPage', { pageNum: 1, recordNum: 10, title: '', createTime: '', ...body });
+const topics = (body: Row) => call('/lvzhibc/api/dutyDiscusspoliticsonline/getListByPage', body);
+const speeches = (body: Row) => call('/lvzhibc/api/dutyMeetSpeak/getListByPage', { pageNum: 1, recordNum: 10, title: '', createTime: '', ...body });
 
 describe('discussion topics on the stand-in', () => {
   it('lists topics newest first without the detail fields, searched by title', async () => {
@@ -58,11 +30,9 @@ describe('discussion topics on the stand-in', () => {
   ])('tells each topic\'s phase from its period on the list and the detail alike, %s', async (_, at, phases) => {
     vi.useFakeTimers({ toFake: ['Date'], now: parseLocalTime(at) });
     try {
-      const login = await app.inject({ method: 'POST', url: '/system/api/sysUser/login', payload: JSON.stringify({ type: '1', userName: 'zhanghuimin', password: 'Demo@2027' }) });
-      token = (login.json() as { data: { token: string } }).data.token;
       const listed = new Map(((await topics({ pageNum: 1, recordNum: 10, queryStr: '' })).data as Row[]).map((row) => [row.dutyDiscusspoliticsonlineId, row.enumProgressStatus]));
       for (const [id, phase] of Object.entries(phases)) {
-        const detail = await call('GET', `/lvzhibc/api/dutyDiscusspoliticsonline/getById?objectId=${id}`);
+        const detail = await get(`/lvzhibc/api/dutyDiscusspoliticsonline/getById?objectId=${id}`);
         expect([listed.get(id), (detail.data as Row).enumProgressStatus], id).toEqual([phase, phase]);
       }
     } finally {
@@ -71,7 +41,7 @@ describe('discussion topics on the stand-in', () => {
   });
 
   it('answers 403 without a login', async () => {
-    expect((await call('POST', '/lvzhibc/api/dutyDiscusspoliticsonline/getListByPage', { pageNum: 1 }, false)).code).toBe('403');
+    expect((await call('/lvzhibc/api/dutyDiscusspoliticsonline/getListByPage', { pageNum: 1 }, null)).code).toBe('403');
   });
 });
 
@@ -97,9 +67,9 @@ describe('meeting speeches on the stand-in', () => {
   });
 
   it('gives one speech with its co-writers', async () => {
-    const reply = await call('GET', '/lvzhibc/api/dutyMeetSpeak/getById?objectId=speech2001');
+    const reply = await get('/lvzhibc/api/dutyMeetSpeak/getById?objectId=speech2001');
     expect(reply.code).toBe('200');
     expect(reply.data).toMatchObject({ title: '关于加快城市更新行动的发言', dutyMeetSpeakResolutionerVms: [{ writerName: '张慧敏' }, { writerName: '李文静' }] });
-    expect((await call('GET', '/lvzhibc/api/dutyMeetSpeak/getById?objectId=none')).code).toBe('500');
+    expect((await get('/lvzhibc/api/dutyMeetSpeak/getById?objectId=none')).code).toBe('500');
   });
 });

@@ -2,30 +2,15 @@
 // Every duty figure of one screen can be recomputed from another screen's figures, over the whole seed:
 // the own archives of both editions, the committee and member tables, the rankings, their medians and the
 // drill-downs all read one set of duty events.
-import { join } from 'node:path';
-import { tmpdir } from 'node:os';
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createServer } from '../server.ts';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { useStandIn, type Caller, type Reply, type Row } from '../testing.ts';
 import { ALL_ITEMS_ORDER, BASE_KEYS, COUNT_KEYS, DUTY_ITEMS, DUTY_KINDS, SCORE_KEYS, median, round } from '../duty.ts';
 
-type Row = Record<string, unknown>;
-type Reply = { code: string; data?: unknown; dataCount?: number };
-
-let app: FastifyInstance;
-const tokens: Record<string, string> = {};
 const MEMBERS = { wangjianguo: 'u1001', zhanghuimin: 'u1002', liwenjing: 'u1003' } as const;
 const YEARS = ['2025', '2026', '2027'] as const;
 
-async function call(user: string, op: string, payload: Row): Promise<Reply> {
-  const res = await app.inject({
-    method: 'POST',
-    url: `/lvzhibc/api/dutyPersonalPerformance/${op}`,
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${tokens[user]}` },
-    payload: JSON.stringify(payload),
-  });
-  return res.json();
-}
+const { call } = useStandIn();
+const duty = (user: Caller, op: string, body: unknown): Promise<Reply> => call(`/lvzhibc/api/dutyPersonalPerformance/${op}`, body, user);
 const rows = (reply: Reply): Row[] => (Array.isArray(reply.data) ? (reply.data as Row[]) : []);
 const num = (row: Row | undefined, key: string): number => Number(row?.[key] ?? NaN);
 const sum = (values: readonly number[]): number => round(values.reduce((a, b) => a + b, 0));
@@ -52,7 +37,7 @@ interface Screens {
 }
 
 async function screensOf(year: string): Promise<Screens> {
-  const staff = (op: string, body: Row) => call('chenzhiqiang', op, { connectTime: year, ...body });
+  const staff = (op: string, body: Row) => duty('chenzhiqiang', op, { connectTime: year, ...body });
   const members = rows(await staff('getPersonalPerformanceBaseAll', { pageNum: 1, userName: '', recordNum: 50 }));
   const committees = rows(await staff('getPersonalPerformanceAllStruct', { pageNum: 1, recordNum: 100 }));
   const committeeMembers = new Map<string, Row[]>();
@@ -79,7 +64,7 @@ async function screensOf(year: string): Promise<Screens> {
   const countRanking: Row[] = [];
   let cursor = { lastRank: '', lastCount: '' };
   for (let pageNum = 1; pageNum < 10; pageNum += 1) {
-    const got = rows(await call('wangjianguo', 'getListByPage', { connectTime: year, pageNum, recordNum: 10, ...cursor }));
+    const got = rows(await duty('wangjianguo', 'getListByPage', { connectTime: year, pageNum, recordNum: 10, ...cursor }));
     if (!got.length) break;
     countRanking.push(...got);
     const last = got[got.length - 1];
@@ -88,8 +73,8 @@ async function screensOf(year: string): Promise<Screens> {
   const ownCounts = new Map<string, { total: Row[]; ower: Row }>();
   for (const [user, id] of Object.entries(MEMBERS)) {
     ownCounts.set(id, {
-      total: rows(await call(user, 'getPersonalPerformanceTotal', { connectTime: year })),
-      ower: (await call(user, 'getPersonalPerformanceOwerData', { connectTime: year })).data as Row,
+      total: rows(await duty(user, 'getPersonalPerformanceTotal', { connectTime: year })),
+      ower: (await duty(user, 'getPersonalPerformanceOwerData', { connectTime: year })).data as Row,
     });
   }
   return {
@@ -97,7 +82,7 @@ async function screensOf(year: string): Promise<Screens> {
     standing: rows(await staff('getPersonalPerformanceBaseAll', { pageNum: 1, userName: '', recordNum: 50, isStdcommitee: 0 })),
     committees,
     committeeMembers,
-    allRanking: await call('wangjianguo', 'getPersonalPerformanceAllUserSort', { connectTime: year, pageNum: 1, recordNum: 250 }),
+    allRanking: await duty('wangjianguo', 'getPersonalPerformanceAllUserSort', { connectTime: year, pageNum: 1, recordNum: 250 }),
     baseRanking: await staff('getPersonalPerformanceBaseUserSort', { pageNum: 1, recordNum: 250 }),
     addRanking: await staff('getPersonalPerformanceAddUserSort', { pageNum: 1, recordNum: 250 }),
     own,
@@ -115,18 +100,8 @@ async function screensOf(year: string): Promise<Screens> {
 const seen: Record<string, Screens> = {};
 
 beforeAll(async () => {
-  app = await createServer({ distDir: join(tmpdir(), 'no-such-dist') });
-  for (const userName of [...Object.keys(MEMBERS), 'chenzhiqiang']) {
-    const login = await app.inject({
-      method: 'POST',
-      url: '/system/api/sysUser/login',
-      payload: JSON.stringify({ type: '1', userName, password: 'Demo@2027' }),
-    });
-    tokens[userName] = (login.json() as { data: { token: string } }).data.token;
-  }
   for (const year of YEARS) seen[year] = await screensOf(year);
 });
-afterAll(() => app.close());
 
 /** A figure read on one screen against the same figure recomputed from another; each returns [shown, recomputed] pairs. */
 const AGREEMENTS: [string, (s: Screens) => [unknown, unknown][]][] = [

@@ -2,48 +2,24 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
 import QRCode from 'qrcode';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { DevApi } from '../core.ts';
-import { createServer } from '../server.ts';
+import { describe, expect, it } from 'vitest';
 import { activities, drawSignInCodes, meetingRowFor, meetings, membersOfMeeting, signInText } from './meetings.ts';
+import { useStandIn, type Row } from '../testing.ts';
 
-let app: FastifyInstance;
-let api: DevApi;
-
-beforeAll(async () => {
-  app = await createServer({ distDir: join(tmpdir(), 'no-such-dist'), modules: [(a) => void (api = a)] });
-});
-afterAll(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__dev/reset' });
-});
-
-type Reply = { code: string; data?: Record<string, unknown>; message?: string };
-
-async function call(method: 'GET' | 'POST', url: string, userId: string | null, payload?: unknown): Promise<Reply> {
-  const token = userId ? api.auth.issueToken(userId) : 'nobody';
-  const res = await app.inject({
-    method,
-    url,
-    headers: { authorization: `Bearer ${token}` },
-    ...(payload === undefined ? {} : { payload: JSON.stringify(payload) }),
-  });
-  expect(res.statusCode).toBe(200);
-  return res.json();
-}
+const standIn = useStandIn<Row>({ resetEach: true });
+const { call, get } = standIn;
 
 const MEETING_SIGN = '/lvzhitovu/api/dutyMemberMeet/updateStatusBatchForApp';
 const ACTIVITY_SIGN = '/lvzhibc/api/dutyActivityPeople/updateSignStateForApp';
 const MEETING_UPDATE = '/lvzhitovu/api/dutyMemberMeet/updateStatusBatch';
 const ACTIVITY_UPDATE = '/lvzhibc/api/dutyActivityPeople/updateSignState';
 
-const own = (meetId: string, userId: string) => membersOfMeeting(api.store, meetId).find((m) => m.userId === userId);
+const own = (meetId: string, userId: string) => membersOfMeeting(standIn.api.store, meetId).find((m) => m.userId === userId);
 
 describe('QR sign-in', () => {
   it('records the caller\'s first sign-in time; a second scan keeps it and the count', async () => {
-    const first = await call('GET', `${MEETING_SIGN}?meetId=meet1001`, 'u1001');
+    const first = await get(`${MEETING_SIGN}?meetId=meet1001`, 'u1001');
     expect(first).toMatchObject({
       code: '200',
       data: { title: '第一届委员会第三次全体会议开幕大会', beginTime: '2027-01-01 09:00:00', signCount: 2 },
@@ -54,12 +30,12 @@ describe('QR sign-in', () => {
 
     // A later scan keeps the first time (set apart here so that the two cannot coincide).
     own('meet1001', 'u1001')!.signStatusTime = '2027-01-01 09:01:02';
-    const again = await call('GET', `${MEETING_SIGN}?meetId=meet1001`, 'u1001');
+    const again = await get(`${MEETING_SIGN}?meetId=meet1001`, 'u1001');
     expect(again.data).toMatchObject({ signCount: 2, signStatusTime: '2027-01-01 09:01:02' });
   });
 
   it('signs in the caller of the token, whatever the request says of anyone else', async () => {
-    const reply = await call('GET', `${MEETING_SIGN}?meetId=meet1001&userId=u1003&operationId=u1003`, 'u1001');
+    const reply = await get(`${MEETING_SIGN}?meetId=meet1001&userId=u1003&operationId=u1003`, 'u1001');
     expect(reply.code).toBe('200');
     expect(own('meet1001', 'u1003')?.enumSignStatus).toBe('0');
   });
@@ -70,23 +46,23 @@ describe('QR sign-in', () => {
     ['a caller who is not invited', 'meetId=meet1001', 'u2001', '500'],
     ['a scanned id with more after it', 'meetId=meet1001%26x%3D1', 'u1001', '500'],
   ])('%s answers "500"', async (_name, query, userId, code) => {
-    expect((await call('GET', `${MEETING_SIGN}?${query}`, userId)).code).toBe(code);
+    expect((await get(`${MEETING_SIGN}?${query}`, userId)).code).toBe(code);
   });
 
   it('an ended meeting records nothing and answers the time recorded, or null', async () => {
-    expect((await call('GET', `${MEETING_SIGN}?meetId=meet1003`, 'u1001')).data).toMatchObject({ signStatusTime: '2026-01-10 08:47:00' });
-    expect((await call('GET', `${MEETING_SIGN}?meetId=meet1005`, 'u1003')).data).toMatchObject({ signStatusTime: null, signCount: 1 });
+    expect((await get(`${MEETING_SIGN}?meetId=meet1003`, 'u1001')).data).toMatchObject({ signStatusTime: '2026-01-10 08:47:00' });
+    expect((await get(`${MEETING_SIGN}?meetId=meet1005`, 'u1003')).data).toMatchObject({ signStatusTime: null, signCount: 1 });
     expect(own('meet1005', 'u1003')?.enumSignStatus).toBe('0');
   });
 
   it('an unknown token answers "403"', async () => {
-    expect((await call('GET', `${MEETING_SIGN}?meetId=meet1001`, null)).code).toBe('403');
+    expect((await get(`${MEETING_SIGN}?meetId=meet1001`, 'nobody')).code).toBe('403');
   });
 
   it('signs in to a running activity by its id sent as meetId', async () => {
-    const reply = await call('GET', `${ACTIVITY_SIGN}?meetId=act2001`, 'u1001');
+    const reply = await get(`${ACTIVITY_SIGN}?meetId=act2001`, 'u1001');
     expect(reply).toMatchObject({ code: '200', data: { title: '调研视察：岚川区养老服务中心建设', signCount: 2 } });
-    expect((await call('GET', `${ACTIVITY_SIGN}?meetId=meet1001`, 'u1001')).code).toBe('500');
+    expect((await get(`${ACTIVITY_SIGN}?meetId=meet1001`, 'u1001')).code).toBe('500');
   });
 });
 
@@ -101,44 +77,44 @@ describe('participation updates', () => {
     ['sign up where there is no sign-up', 'meet1006', 'u1001', '4', '500', { enumJoinEndStatus: 0 }],
     ['an unknown code', 'meet1006', 'u1001', '9', '500', { isLeave: 0 }],
   ])('%s', async (_name, meetId, userId, code, expected, state) => {
-    const reply = await call('POST', MEETING_UPDATE, userId, { meetId, userList: [userId], enumUpStatusType: code });
+    const reply = await call(MEETING_UPDATE, { meetId, userList: [userId], enumUpStatusType: code }, userId);
     expect(reply.code).toBe(expected);
     expect(own(meetId, userId)).toMatchObject(state);
   });
 
   it('acts on the caller of the token, whatever userList says', async () => {
-    await call('POST', MEETING_UPDATE, 'u1001', { meetId: 'meet1006', userList: ['u1003'], enumUpStatusType: '2' });
+    await call(MEETING_UPDATE, { meetId: 'meet1006', userList: ['u1003'], enumUpStatusType: '2' }, 'u1001');
     expect(own('meet1006', 'u1003')?.isLeave).toBe(1);
-    await call('POST', MEETING_UPDATE, 'u1001', { meetId: 'meet1006', userList: ['u1003'], enumUpStatusType: '3' });
+    await call(MEETING_UPDATE, { meetId: 'meet1006', userList: ['u1003'], enumUpStatusType: '3' }, 'u1001');
     expect(own('meet1006', 'u1001')?.isLeave).toBe(1);
   });
 
   it('signing members in ("0") is for staff, on a running meeting, for the listed invitees', async () => {
     const body = { meetId: 'meet1007', userList: ['u1001', 'u1002', 'u2001'], enumUpStatusType: '0' };
-    expect(await call('POST', MEETING_UPDATE, 'u1001', body)).toMatchObject({ code: '500', message: '无权限' });
+    expect(await call(MEETING_UPDATE, body, 'u1001')).toMatchObject({ code: '500', message: '无权限' });
     expect(own('meet1007', 'u1001')?.enumSignStatus).toBe('0');
-    expect((await call('POST', MEETING_UPDATE, 'u2002', body)).code).toBe('200');
+    expect((await call(MEETING_UPDATE, body, 'u2002')).code).toBe('200');
     expect(own('meet1007', 'u1001')?.enumSignStatus).toBe('2');
     expect(own('meet1007', 'u1002')?.enumSignStatus).toBe('2');
     // Already signed in: the first time stays.
     expect(own('meet1007', 'u1003')?.signStatusTime).toBe('2027-01-01 09:50:00');
-    expect((await call('POST', MEETING_UPDATE, 'u2002', { ...body, meetId: 'meet1006' })).code).toBe('500');
+    expect((await call(MEETING_UPDATE, { ...body, meetId: 'meet1006' }, 'u2002')).code).toBe('500');
   });
 
   it('activities take the activity form', async () => {
-    const reply = await call('POST', ACTIVITY_UPDATE, 'u1001', { activityId: 'act2002', list: ['u1003'], type: '4' });
+    const reply = await call(ACTIVITY_UPDATE, { activityId: 'act2002', list: ['u1003'], type: '4' }, 'u1001');
     expect(reply.code).toBe('200');
-    const people = api.store.collection<{ activityId: string; userId: string; enumJoinEndStatus: number }>('activityPeople');
+    const people = standIn.api.store.collection<{ activityId: string; userId: string; enumJoinEndStatus: number }>('activityPeople');
     expect(people.find((p) => p.activityId === 'act2002' && p.userId === 'u1001')?.enumJoinEndStatus).toBe(1);
-    expect((await call('POST', ACTIVITY_UPDATE, 'u1001', { activityId: 'act2001', list: ['u1001'], type: '3' })).code).toBe('500');
+    expect((await call(ACTIVITY_UPDATE, { activityId: 'act2001', list: ['u1001'], type: '3' }, 'u1001')).code).toBe('500');
   });
 });
 
 describe('rows and codes', () => {
   it('gives a meeting row the caller\'s own state and the attendance counts', () => {
-    const meeting = meetings(api.store).find((m) => m.dutyMeetId === 'meet1002')!;
-    const caller = api.auth.callerOf(api.auth.issueToken('u1002'))!;
-    expect(meetingRowFor(api.store, meeting, caller)).toMatchObject({
+    const meeting = meetings(standIn.api.store).find((m) => m.dutyMeetId === 'meet1002')!;
+    const caller = standIn.api.auth.callerOf(standIn.api.auth.issueToken('u1002'))!;
+    expect(meetingRowFor(standIn.api.store, meeting, caller)).toMatchObject({
       isLeave: 1,
       enumSignStatus: '0',
       memberNum: { shouldArriveNum: 3, actualNum: 0, leaveNum: 1, unSignNum: 2 },
@@ -146,13 +122,13 @@ describe('rows and codes', () => {
   });
 
   it('draws every meeting\'s and activity\'s code under the file server with the sign-in text', async () => {
-    const meeting = meetings(api.store)[0]!;
-    const res = await app.inject({ method: 'GET', url: `/wenjian${meeting.qrCodeUrl}` });
+    const meeting = meetings(standIn.api.store)[0]!;
+    const res = await standIn.app.inject({ method: 'GET', url: `/wenjian${meeting.qrCodeUrl}` });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toContain('image/png');
     expect(res.rawPayload.equals(await QRCode.toBuffer(signInText('meeting', meeting.dutyMeetId), { margin: 4, scale: 8 }))).toBe(true);
-    for (const a of activities(api.store)) {
-      expect((await app.inject({ method: 'GET', url: `/wenjian${a.qrCodeUrl}` })).statusCode).toBe(200);
+    for (const a of activities(standIn.api.store)) {
+      expect((await standIn.app.inject({ method: 'GET', url: `/wenjian${a.qrCodeUrl}` })).statusCode).toBe(200);
     }
   });
 
@@ -168,10 +144,10 @@ describe('rows and codes', () => {
   it('redraws a missing or changed picture in place', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'qr-codes-'));
     try {
-      await drawSignInCodes(api.store, dir);
-      const file = join(dir, meetings(api.store)[0]!.qrCodeUrl);
+      await drawSignInCodes(standIn.api.store, dir);
+      const file = join(dir, meetings(standIn.api.store)[0]!.qrCodeUrl);
       const drawn = readFileSync(file);
-      await drawSignInCodes(api.store, dir);
+      await drawSignInCodes(standIn.api.store, dir);
       expect(readFileSync(file).equals(drawn)).toBe(true);
     } finally {
       rmSync(dir, { recursive: true, force: true });

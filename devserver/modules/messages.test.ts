@@ -1,44 +1,11 @@
 // @vitest-environment node
-import { join } from 'node:path';
-import { tmpdir } from 'node:os';
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createServer } from '../server.ts';
-import { localTime, parseLocalTime, type Store } from '../core.ts';
+import { describe, expect, it } from 'vitest';
+import { localTime, parseLocalTime } from '../core.ts';
 import { LONG_THREAD, seedLongThread } from '../longThread.ts';
+import { useStandIn, type Row } from '../testing.ts';
 
-let app: FastifyInstance;
-let store: Store;
-const tokens: Record<string, string> = {};
-
-beforeAll(async () => {
-  app = await createServer({ distDir: join(tmpdir(), 'no-such-dist'), modules: [(api) => void (store = api.store)] });
-  for (const userName of ['wangjianguo', 'zhanghuimin', 'liwenjing', 'chenzhiqiang', 'wuqian']) {
-    const login = await app.inject({
-      method: 'POST',
-      url: '/system/api/sysUser/login',
-      payload: JSON.stringify({ type: '1', userName, password: 'Demo@2027' }),
-    });
-    tokens[userName] = (login.json() as { data: { token: string } }).data.token;
-  }
-});
-afterAll(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__dev/reset' });
-});
-
-type Reply = { code: string; data?: unknown; dataCount?: number; message?: string };
-type Row = Record<string, unknown>;
-
-async function call(user: string | null, method: 'GET' | 'POST', url: string, payload?: unknown): Promise<Reply> {
-  const res = await app.inject({
-    method,
-    url: `/lvzhibc${url}`,
-    headers: user ? { authorization: `Bearer ${tokens[user]}` } : {},
-    payload: payload === undefined ? undefined : JSON.stringify(payload),
-  });
-  return res.json();
-}
+const standIn = useStandIn({ resetEach: true });
+const { call, get } = standIn;
 
 describe('local date-times of the stand-in', () => {
   it('writes and reads the committee\'s UTC+8 clock', () => {
@@ -50,9 +17,9 @@ describe('local date-times of the stand-in', () => {
 
 describe('questionnaires on the stand-in', () => {
   const list = async (user: string) =>
-    (await call(user, 'POST', '/api/dutyQuestionnaire/getListByPageForApp', { pageNum: 1, recordNum: 10 })).data as Row[];
+    (await call('/lvzhibc/api/dutyQuestionnaire/getListByPageForApp', { pageNum: 1, recordNum: 10 }, user)).data as Row[];
   const questions = async (user: string, objectId: string) =>
-    (await call(user, 'POST', '/api/dutyQuestionnaire/getDutyQuestionListForApp', { objectId })).data as {
+    (await call('/lvzhibc/api/dutyQuestionnaire/getDutyQuestionListForApp', { objectId }, user)).data as {
       questionnaire: Row;
       questionList: Row[];
     };
@@ -89,14 +56,14 @@ describe('questionnaires on the stand-in', () => {
     { questionId: 'q2002-4', answer: '多建嵌入式小微机构' },
   ];
   const submit = (user: string, questionnarieId: string, answerOptions: unknown) =>
-    call(user, 'POST', '/api/dutyQuestionnaire/updateAnswerOptions', { questionnarieId, answerTime: 42.5, answerOptions });
+    call('/lvzhibc/api/dutyQuestionnaire/updateAnswerOptions', { questionnarieId, answerTime: 42.5, answerOptions }, user);
 
   it('takes one sheet per member of an open questionnaire and counts it in the results', async () => {
     expect(await submit('wangjianguo', 'q2002', answers)).toMatchObject({ code: '200' });
     expect(await submit('wangjianguo', 'q2002', answers)).toMatchObject({ code: '500', message: '您已提交过该问卷' });
     expect((await questions('wangjianguo', 'q2002')).questionnaire.isAnswer).toBe(0);
 
-    const stats = await call('chenzhiqiang', 'GET', '/api/dutyQuestionnaire/statistics?objectId=q2002');
+    const stats = await get('/lvzhibc/api/dutyQuestionnaire/statistics?objectId=q2002', 'chenzhiqiang');
     const results = (stats.data as { questionList: Row[] }).questionList;
     expect(results[1]).toMatchObject({
       topic: '您认为社区养老最需要的服务有哪些？',
@@ -134,8 +101,8 @@ describe('questionnaires on the stand-in', () => {
   });
 
   it('shows results to staff only, with stars and typed answers counted', async () => {
-    expect(await call('zhanghuimin', 'GET', '/api/dutyQuestionnaire/statistics?objectId=q2005')).toMatchObject({ code: '500', message: '无权限' });
-    const stats = await call('wuqian', 'GET', '/api/dutyQuestionnaire/statistics?objectId=q2005');
+    expect(await get('/lvzhibc/api/dutyQuestionnaire/statistics?objectId=q2005', 'zhanghuimin')).toMatchObject({ code: '500', message: '无权限' });
+    const stats = await get('/lvzhibc/api/dutyQuestionnaire/statistics?objectId=q2005', 'wuqian');
     const results = (stats.data as { questionList: Row[] }).questionList;
     expect(results[1]?.dutyAnswerOptionVms).toEqual([
       { answer: '1星', count: 0 },
@@ -151,16 +118,16 @@ describe('questionnaires on the stand-in', () => {
   });
 
   it('answers "403" without a login', async () => {
-    expect(await call(null, 'POST', '/api/dutyQuestionnaire/getListByPageForApp', { pageNum: 1, recordNum: 10 })).toEqual({ code: '403' });
+    expect(await call('/lvzhibc/api/dutyQuestionnaire/getListByPageForApp', { pageNum: 1, recordNum: 10 }, null)).toEqual({ code: '403' });
   });
 });
 
 describe('comment threads on the stand-in', () => {
   const THREAD = 'duty_discusspoliticsonline.communication';
   const thread = async (user: string, businessId = 'topic1001', pageNum = 1, recordNum = 10) =>
-    call(user, 'POST', '/api/dutyCommunication/getListByBusinessIdAndTableName', { businessId, pageNum, recordNum, busTableName: THREAD });
+    call('/lvzhibc/api/dutyCommunication/getListByBusinessIdAndTableName', { businessId, pageNum, recordNum, busTableName: THREAD }, user);
   const create = (user: string, body: Row) =>
-    call(user, 'POST', '/api/dutyCommunication/create', { businessId: 'topic1001', busTableName: THREAD, pid: '', userId: '', ...body });
+    call('/lvzhibc/api/dutyCommunication/create', { businessId: 'topic1001', busTableName: THREAD, pid: '', userId: '', ...body }, user);
 
   it('lists top-level comments newest first with their replies, authors and the caller\'s likes', async () => {
     const reply = await thread('wangjianguo');
@@ -183,10 +150,10 @@ describe('comment threads on the stand-in', () => {
   });
 
   it('reads a long thread at the cost of the page it returns: every record looked at once, only the page built', async () => {
-    seedLongThread(store, 6000);
+    seedLongThread(standIn.api.store, 6000);
     // Count what the read looks at in each record of the thread: its parent (sorting) and its text (building).
     const reads = { pid: 0, content: 0 };
-    for (const record of store.collection<Row>('comments').filter((c) => c.businessId === LONG_THREAD.businessId)) {
+    for (const record of standIn.api.store.collection<Row>('comments').filter((c) => c.businessId === LONG_THREAD.businessId)) {
       for (const key of ['pid', 'content'] as const) {
         let value = record[key];
         Object.defineProperty(record, key, {
@@ -228,7 +195,7 @@ describe('comment threads on the stand-in', () => {
   });
 
   it('likes once per member', async () => {
-    const like = (user: string, id: string) => call(user, 'POST', '/api/dutyCommunication/updateLikesCountById', { dutyCommunicationId: id });
+    const like = (user: string, id: string) => call('/lvzhibc/api/dutyCommunication/updateLikesCountById', { dutyCommunicationId: id }, user);
     expect(await like('wangjianguo', 'cm1005')).toMatchObject({ code: '200' });
     expect(await like('wangjianguo', 'cm1005')).toMatchObject({ code: '500', message: '您已点过赞' });
     expect(await like('wangjianguo', 'cm1101')).toMatchObject({ code: '500', message: '讨论已结束' });
@@ -237,7 +204,7 @@ describe('comment threads on the stand-in', () => {
   });
 
   it('lets only the author or an administrator delete, and a comment goes with its replies', async () => {
-    const remove = (user: string, id: string) => call(user, 'GET', `/api/dutyCommunication/deleteById?objectId=${id}`);
+    const remove = (user: string, id: string) => get(`/lvzhibc/api/dutyCommunication/deleteById?objectId=${id}`, user);
     expect(await remove('zhanghuimin', 'cm1001')).toEqual({ code: '500', message: '无权限' });
     expect(await remove('zhanghuimin', 'cm1002')).toMatchObject({ code: '200' });
     expect(await remove('chenzhiqiang', 'cm1003')).toMatchObject({ code: '200' });
@@ -250,37 +217,37 @@ describe('comment threads on the stand-in', () => {
 });
 
 describe('the 消息 tab on the stand-in', () => {
-  const counts = async (user: string) => (await call(user, 'GET', '/api/dutyMessage/getUnReadCount')).data as Row;
+  const counts = async (user: string) => (await get('/lvzhibc/api/dutyMessage/getUnReadCount', user)).data as Row;
 
   it('lists notices and bulletins apart, each with the caller\'s read state, searched by title', async () => {
-    const notices = await call('zhanghuimin', 'POST', '/api/dutyNotice/getUnReadNoticeList', { pageNum: 1, recordNum: 20, queryStr: '' });
+    const notices = await call('/lvzhibc/api/dutyNotice/getUnReadNoticeList', { pageNum: 1, recordNum: 20, queryStr: '' }, 'zhanghuimin');
     expect((notices.data as Row[]).map((n) => [n.dutyNoticeId, n.isRead])).toEqual([
       ['notice1001', 1],
       ['nt1002', 0],
       ['nt1003', 0],
     ]);
     expect(notices.dataCount).toBe(3);
-    const bulletins = await call('zhanghuimin', 'POST', '/api/dutyMessage/getNewsListByPage', { pageNum: 1, recordNum: 10, queryStr: '', businessType: 40 });
+    const bulletins = await call('/lvzhibc/api/dutyMessage/getNewsListByPage', { pageNum: 1, recordNum: 10, queryStr: '', businessType: 40 }, 'zhanghuimin');
     expect(bulletins.data).toEqual([
       { businessId: 'notice1002', businessTitle: '元旦假期值班安排公告', releaseStruct: '办公室', businessCreateTime: '2027-03-16 17:00:00', isRead: 0 },
       expect.objectContaining({ businessId: 'nt1005' }),
     ]);
-    const found = await call('zhanghuimin', 'POST', '/api/dutyNotice/getUnReadNoticeList', { pageNum: 1, recordNum: 20, queryStr: '履职' });
+    const found = await call('/lvzhibc/api/dutyNotice/getUnReadNoticeList', { pageNum: 1, recordNum: 20, queryStr: '履职' }, 'zhanghuimin');
     expect((found.data as Row[]).map((n) => n.dutyNoticeId)).toEqual(['nt1003']);
   });
 
   it('counts unread notices and bulletins and open unanswered questionnaires; reading a notice lowers its count', async () => {
     expect(await counts('zhanghuimin')).toEqual({ unReadTzNoticeCnt: 2, unReadTgNoticeCnt: 2, unAnswerQuestionnaireCnt: 2 });
     expect(await counts('wangjianguo')).toEqual({ unReadTzNoticeCnt: 2, unReadTgNoticeCnt: 2, unAnswerQuestionnaireCnt: 3 });
-    await call('wangjianguo', 'GET', '/api/dutyNotice/getById?objectId=notice1002');
+    await get('/lvzhibc/api/dutyNotice/getById?objectId=notice1002', 'wangjianguo');
     expect(await counts('wangjianguo')).toMatchObject({ unReadTgNoticeCnt: 1 });
   });
 });
 
 describe('member-help requests on the stand-in', () => {
   const review = (user: string, ids: unknown, enumStatus: string) =>
-    call(user, 'POST', '/api/dutyMemberHelp/publishById', { dutyMemberHelpIds: ids, enumStatus });
-  const record = async (id: string) => (await call('chenzhiqiang', 'GET', `/api/dutyMemberHelp/getById?dutyMemberHelpId=${id}`)).data as Row;
+    call('/lvzhibc/api/dutyMemberHelp/publishById', { dutyMemberHelpIds: ids, enumStatus }, user);
+  const record = async (id: string) => (await get(`/lvzhibc/api/dutyMemberHelp/getById?dutyMemberHelpId=${id}`, 'chenzhiqiang')).data as Row;
 
   it('gives the record with its review state and attachments', async () => {
     expect(await record('mh1001')).toMatchObject({
@@ -288,7 +255,7 @@ describe('member-help requests on the stand-in', () => {
       enumStatus: 20,
       dutyAttachList: [expect.objectContaining({ path: '/upload/memberhelp/site-options.pdf' })],
     });
-    expect(await call('wangjianguo', 'GET', '/api/dutyMemberHelp/getById?dutyMemberHelpId=none')).toMatchObject({ code: '500' });
+    expect(await get('/lvzhibc/api/dutyMemberHelp/getById?dutyMemberHelpId=none', 'wangjianguo')).toMatchObject({ code: '500' });
   });
 
   // mh1003 awaits its review (by 李文静), mh1004 was rejected (王建国's), the others are approved.
@@ -298,15 +265,15 @@ describe('member-help requests on the stand-in', () => {
     ['liwenjing', ['mh1001', 'mh1002', 'mh1003', 'mh1005']],
     ['chenzhiqiang', ['mh1001', 'mh1002', 'mh1003', 'mh1004', 'mh1005']],
   ])('%s reads the approved requests, their own in any state, and a reviewer every one', async (user, readable) => {
-    const list = await call(user, 'POST', '/api/dutyMemberHelp/getListByPage', { title: '', enumReleaseStatus: 20, recordNum: '10', pageNum: 1 });
+    const list = await call('/lvzhibc/api/dutyMemberHelp/getListByPage', { title: '', enumReleaseStatus: 20, recordNum: '10', pageNum: 1 }, user);
     expect((list.data as Row[]).map((r) => r.dutyMemberHelpId).sort()).toEqual(readable);
     expect(list.dataCount).toBe(readable.length);
     for (const id of ['mh1001', 'mh1002', 'mh1003', 'mh1004', 'mh1005']) {
-      const one = await call(user, 'GET', `/api/dutyMemberHelp/getById?dutyMemberHelpId=${id}`);
-      const thread = await call(user, 'POST', '/api/dutyCommunication/getListByBusinessIdAndTableName', {
+      const one = await get(`/lvzhibc/api/dutyMemberHelp/getById?dutyMemberHelpId=${id}`, user);
+      const thread = await call('/lvzhibc/api/dutyCommunication/getListByBusinessIdAndTableName', {
         businessId: id, pageNum: 1, recordNum: 10, busTableName: 'duty_member_help.communication',
-      });
-      const comment = await call(user, 'POST', '/api/dutyCommunication/create', { businessId: id, busTableName: 'duty_member_help.communication', pid: '', content: '好' });
+      }, user);
+      const comment = await call('/lvzhibc/api/dutyCommunication/create', { businessId: id, busTableName: 'duty_member_help.communication', pid: '', content: '好' }, user);
       expect([id, one.code, thread.code, comment.code]).toEqual(readable.includes(id) ? [id, '200', '200', '200'] : [id, '500', '500', '500']);
     }
   });
@@ -323,15 +290,15 @@ describe('member-help requests on the stand-in', () => {
 
   it('carries its own comment thread, and a thread needs a record that exists', async () => {
     const THREAD = 'duty_member_help.communication';
-    const list = await call('wangjianguo', 'POST', '/api/dutyCommunication/getListByBusinessIdAndTableName', {
+    const list = await call('/lvzhibc/api/dutyCommunication/getListByBusinessIdAndTableName', {
       businessId: 'mh1001',
       pageNum: 1,
       recordNum: 10,
       busTableName: THREAD,
-    });
+    }, 'wangjianguo');
     expect((list.data as Row[]).map((c) => c.dutyCommunicationId)).toEqual(['cm2003', 'cm2001']);
     const create = (businessId: string) =>
-      call('wangjianguo', 'POST', '/api/dutyCommunication/create', { businessId, busTableName: THREAD, pid: '', userId: 'u1001', content: '好' });
+      call('/lvzhibc/api/dutyCommunication/create', { businessId, busTableName: THREAD, pid: '', userId: 'u1001', content: '好' }, 'wangjianguo');
     expect(await create('mh1002')).toMatchObject({ code: '200' });
     expect(await create('mh9999')).toEqual({ code: '500', message: '内容不存在' });
   });

@@ -1,35 +1,10 @@
 // @vitest-environment node
-import { join } from 'node:path';
-import { tmpdir } from 'node:os';
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createServer } from '../server.ts';
+import { describe, expect, it } from 'vitest';
 import seed from '../fixtures/proposals.json' with { type: 'json' };
 import { receivingUnits } from './proposalUnits.ts';
+import { useStandIn } from '../testing.ts';
 
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await createServer({ distDir: join(tmpdir(), 'no-such-dist') });
-});
-afterAll(() => app.close());
-
-type Reply = { code: string; data?: unknown; message?: string };
-
-async function get(url: string, token: string): Promise<Reply> {
-  const res = await app.inject({ method: 'GET', url, headers: token ? { authorization: `Bearer ${token}` } : {} });
-  return res.json();
-}
-
-async function login(userName: string): Promise<string> {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/system/api/sysUser/login',
-    payload: JSON.stringify({ type: '1', userName, password: 'Demo@2027' }),
-    headers: { 'content-type': 'application/json' },
-  });
-  return (res.json() as { data: { token: string } }).data.token;
-}
+const { get, login } = useStandIn();
 
 const CBDW = '/proposal/api/vensaProposal/cbdwList';
 
@@ -66,7 +41,7 @@ describe('receiving units', () => {
   it('answers an unknown proposal with a failure and a missing login with 403', async () => {
     const token = await login('wangjianguo');
     expect((await get(`${CBDW}?proposalId=nope`, token)).code).toBe('500');
-    expect((await get(`${CBDW}?proposalId=proposal1002`, '')).code).toBe('403');
+    expect((await get(`${CBDW}?proposalId=proposal1002`, null)).code).toBe('403');
   });
 
   it('adds assigned units of way 40 and borrows a known contact of a forwarded organisation', () => {

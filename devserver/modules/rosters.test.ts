@@ -1,36 +1,8 @@
 // @vitest-environment node
-import { join } from 'node:path';
-import { tmpdir } from 'node:os';
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createServer } from '../server.ts';
+import { describe, expect, it } from 'vitest';
+import { useStandIn, type Row } from '../testing.ts';
 
-let app: FastifyInstance;
-let token: string;
-
-beforeAll(async () => {
-  app = await createServer({ distDir: join(tmpdir(), 'no-such-dist') });
-  const login = await app.inject({
-    method: 'POST',
-    url: '/system/api/sysUser/login',
-    payload: JSON.stringify({ type: '1', userName: 'zhanghuimin', password: 'Demo@2027' }),
-  });
-  token = (login.json() as { data: { token: string } }).data.token;
-});
-afterAll(() => app.close());
-
-type Row = Record<string, unknown>;
-type Reply = { code: string; data?: Row[] };
-
-async function call(url: string, payload: unknown, auth = true): Promise<Reply> {
-  const res = await app.inject({
-    method: 'POST',
-    url,
-    headers: { 'content-type': 'application/json', ...(auth ? { authorization: `Bearer ${token}` } : {}) },
-    payload: JSON.stringify(payload),
-  });
-  return res.json();
-}
+const { call } = useStandIn<Row[]>({ caller: 'zhanghuimin' });
 
 const names = (group: Row): unknown[] => (group.userList as Row[]).map((m) => m.trueName);
 const LIST_BODY = { RoleCode: '', structId: '' };
@@ -87,6 +59,6 @@ describe('rosters on the stand-in', () => {
     '/system/api/sysUser/getStCommitteeUserListForApp',
     '/lvzhibc/api/dutyMemberInfoChart/standing-committee-info',
   ])('answers 403 without a login: %s', async (url) => {
-    expect((await call(url, {}, false)).code).toBe('403');
+    expect((await call(url, {}, null)).code).toBe('403');
   });
 });

@@ -1,89 +1,59 @@
 // @vitest-environment node
-import { join } from 'node:path';
-import { tmpdir } from 'node:os';
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { DevApi } from '../core.ts';
-import { createServer } from '../server.ts';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from '../testing.ts';
 
-let app: FastifyInstance;
-let api: DevApi;
-
-beforeAll(async () => {
-  app = await createServer({ distDir: join(tmpdir(), 'no-such-dist'), modules: [(a) => void (api = a)] });
-});
-afterAll(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__dev/reset' });
-});
-
-type Reply = { code: string; data?: unknown; dataCount?: number; message?: string };
-
-async function call(method: 'GET' | 'POST', url: string, token: string, payload?: unknown): Promise<Reply> {
-  const res = await app.inject({
-    method,
-    url,
-    headers: { authorization: `Bearer ${token}` },
-    ...(payload === undefined ? {} : { payload: JSON.stringify(payload) }),
-  });
-  return res.json();
-}
-
-async function login(userName: string, password = 'Demo@2027'): Promise<string> {
-  const reply = await call('POST', '/system/api/sysUser/login', '', { type: '1', userName, password });
-  expect(reply.code).toBe('200');
-  return (reply.data as { token: string }).token;
-}
+const standIn = useStandIn({ resetEach: true });
+const { call, get, login } = standIn;
 
 describe('identities', () => {
   it('lists the linked identity and switches to it with a fresh token; the old token ends', async () => {
     const token = await login('liwenjing');
-    const list = await call('POST', '/system/api/sysUser/getIdentificationInfo', token, { currentUserId: 'u1001' });
+    const list = await call('/system/api/sysUser/getIdentificationInfo', { currentUserId: 'u1001' }, token);
     expect(list).toMatchObject({ code: '200', dataCount: 1, data: [{ conncetUserId: 'i1004', userName: 'liwenjing_jyj' }] });
 
-    const switched = await call('POST', '/system/api/sysUser/userIdentificationExchange', token, { connectUserId: 'i1004' });
+    const switched = await call('/system/api/sysUser/userIdentificationExchange', { connectUserId: 'i1004' }, token);
     expect(switched.code).toBe('200');
     const record = switched.data as { token: string; objectId: string; roleCode: string; identityId: string; userName: string };
     expect(record).toMatchObject({ objectId: 'u1003', roleCode: 'resumptionAdmin', identityId: 'i1004', userName: 'liwenjing_jyj' });
-    expect(api.auth.callerOf(record.token)?.identityId).toBe('i1004');
-    expect(api.auth.callerOf(token)).toBeNull();
+    expect(standIn.api.auth.callerOf(record.token)?.identityId).toBe('i1004');
+    expect(standIn.api.auth.callerOf(token)).toBeNull();
 
     // From the second identity the first is the linked one.
-    const back = await call('POST', '/system/api/sysUser/getIdentificationInfo', record.token, {});
+    const back = await call('/system/api/sysUser/getIdentificationInfo', {}, record.token);
     expect(back.data).toMatchObject([{ conncetUserId: 'i1003', userName: 'liwenjing' }]);
   });
 
   it('has nothing to switch to for a single identity, and refuses an identity of another account', async () => {
     const token = await login('zhanghuimin');
-    expect(await call('POST', '/system/api/sysUser/getIdentificationInfo', token, {})).toMatchObject({ code: '200', data: [], dataCount: 0 });
+    expect(await call('/system/api/sysUser/getIdentificationInfo', {}, token)).toMatchObject({ code: '200', data: [], dataCount: 0 });
     for (const connectUserId of ['i1004', 'i1002', 'u1003', '']) {
-      const reply = await call('POST', '/system/api/sysUser/userIdentificationExchange', token, { connectUserId });
+      const reply = await call('/system/api/sysUser/userIdentificationExchange', { connectUserId }, token);
       expect(reply.code, connectUserId).toBe('500');
     }
-    expect(api.auth.callerOf(token)?.objectId).toBe('u1002');
+    expect(standIn.api.auth.callerOf(token)?.objectId).toBe('u1002');
   });
 
   it('answers "403" without a valid token', async () => {
-    expect((await call('POST', '/system/api/sysUser/getIdentificationInfo', 'nope', {})).code).toBe('403');
-    expect((await call('POST', '/system/api/sysUser/userIdentificationExchange', 'nope', { connectUserId: 'i1004' })).code).toBe('403');
+    expect((await call('/system/api/sysUser/getIdentificationInfo', {}, 'nope')).code).toBe('403');
+    expect((await call('/system/api/sysUser/userIdentificationExchange', { connectUserId: 'i1004' }, 'nope')).code).toBe('403');
   });
 });
 
 describe('help document', () => {
   it('names a PDF that the file server serves', async () => {
     const token = await login('wangjianguo');
-    const reply = await call('GET', '/lvzhibc/api/uploadHelpDocument/one?busTableName=duty_upload_help_document&operationId=u1001', token);
+    const reply = await get('/lvzhibc/api/uploadHelpDocument/one?busTableName=duty_upload_help_document&operationId=u1001', token);
     expect(reply.code).toBe('200');
     const { path } = reply.data as { path: string };
-    const file = await app.inject({ method: 'GET', url: `/wenjian${path}` });
+    const file = await standIn.app.inject({ method: 'GET', url: `/wenjian${path}` });
     expect(file.statusCode).toBe(200);
     expect(file.body.startsWith('%PDF-')).toBe(true);
-    expect((await call('GET', '/lvzhibc/api/uploadHelpDocument/one?busTableName=duty_meet.file', token)).code).toBe('500');
+    expect((await get('/lvzhibc/api/uploadHelpDocument/one?busTableName=duty_meet.file', token)).code).toBe('500');
   });
 });
 
 describe('password change', () => {
-  const change = (token: string, body: Record<string, unknown>) => call('POST', '/system/api/sysUser/updPassword', token, body);
+  const change = (token: string, body: Record<string, unknown>) => call('/system/api/sysUser/updPassword', body, token);
 
   it('checks the caller\'s old password and the new one; a success ends the sessions and the new password logs in', async () => {
     const token = await login('zhanghuimin');
@@ -91,19 +61,19 @@ describe('password change', () => {
     expect(await change(token, { objectId: 'u1002', oldPassword: 'Wrong#1', newPassword: 'Neu#2027' })).toMatchObject({ code: '500', message: '原密码不正确' });
     expect((await change(token, { objectId: 'u1002', oldPassword: 'Demo@2027', newPassword: '12345' })).code).toBe('500');
     expect((await change(token, { objectId: 'u1001', oldPassword: 'Demo@2027', newPassword: 'Neu#2027' })).code).toBe('500');
-    expect(api.auth.callerOf(token)).not.toBeNull();
+    expect(standIn.api.auth.callerOf(token)).not.toBeNull();
 
     expect(await change(token, { objectId: 'u1002', oldPassword: 'Demo@2027', newPassword: 'Neu#2027' })).toMatchObject({ code: '200', message: '修改成功' });
-    expect(api.auth.callerOf(token)).toBeNull();
-    expect(api.auth.callerOf(other)).toBeNull();
-    const old = await call('POST', '/system/api/sysUser/login', '', { type: '1', userName: 'zhanghuimin', password: 'Demo@2027' });
+    expect(standIn.api.auth.callerOf(token)).toBeNull();
+    expect(standIn.api.auth.callerOf(other)).toBeNull();
+    const old = await call('/system/api/sysUser/login', { type: '1', userName: 'zhanghuimin', password: 'Demo@2027' }, null);
     expect(old.code).toBe('500');
     await login('zhanghuimin', 'Neu#2027');
   });
 });
 
 describe('favourites', () => {
-  const list = (token: string, body: Record<string, unknown>) => call('POST', '/lvzhibc/api/dutyCollection/list', token, body);
+  const list = (token: string, body: Record<string, unknown>) => call('/lvzhibc/api/dutyCollection/list', body, token);
 
   it('pages the caller\'s own favourites, newest first, and searches their names', async () => {
     const token = await login('liwenjing');
@@ -126,12 +96,12 @@ describe('favourites', () => {
 describe('feedback', () => {
   it('keeps the text under the caller; refuses blank text, text over 300 and another user id', async () => {
     const token = await login('wangjianguo');
-    const create = (body: Record<string, unknown>) => call('POST', '/lvzhibc/api/dutySoftwareImprovement/create', token, body);
+    const create = (body: Record<string, unknown>) => call('/lvzhibc/api/dutySoftwareImprovement/create', body, token);
     expect((await create({ createTime: '2027-03-01 09:00:00', createUserId: 'u1001', content: '  无法上传图片  ' })).code).toBe('200');
     expect((await create({ createUserId: 'u1001', content: ' \n ' })).code).toBe('500');
     expect((await create({ createUserId: 'u1001', content: '字'.repeat(301) })).code).toBe('500');
     expect((await create({ createUserId: 'u1002', content: '冒名' })).code).toBe('500');
-    const kept = api.store.collection<{ createUserId: string; content: string }>('softwareImprovements');
+    const kept = standIn.api.store.collection<{ createUserId: string; content: string }>('softwareImprovements');
     expect(kept).toEqual([expect.objectContaining({ createUserId: 'u1001', content: '  无法上传图片  ' })]);
   });
 });

@@ -1,43 +1,18 @@
 // @vitest-environment node
-import { join } from 'node:path';
-import { tmpdir } from 'node:os';
-import type { FastifyInstance } from 'fastify';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createServer } from '../server.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useStandIn, type Row } from '../testing.ts';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await createServer({ distDir: join(tmpdir(), 'no-such-dist') });
-});
-afterAll(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__dev/reset' });
-});
+const standIn = useStandIn({ resetEach: true });
+const { call, get, login } = standIn;
 
-type Row = Record<string, unknown>;
-type Reply = { code: string; data?: unknown; dataCount?: number };
-
-async function call(method: 'GET' | 'POST', url: string, token: string, payload?: unknown): Promise<Reply> {
-  const res = await app.inject({
-    method,
-    url,
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-    ...(payload === undefined ? {} : { payload: JSON.stringify(payload) }),
-  });
-  return res.json();
-}
-async function login(userName: string): Promise<string> {
-  const reply = await call('POST', '/system/api/sysUser/login', '', { type: '1', userName, password: 'Demo@2027' });
-  return (reply.data as { token: string }).token;
-}
 const LIST = { pageNum: 1, recordNum: 10, queryStr: '' };
 
 describe('training operations', () => {
   it('lists the plans of a year with their listing fields', async () => {
     const token = await login('wangjianguo');
-    const all = await call('POST', '/lvzhitovu/api/dutyProject/getDutyProjectListByPage', token, { ...LIST, createTime: '' });
+    const all = await call('/lvzhitovu/api/dutyProject/getDutyProjectListByPage', { ...LIST, createTime: '' }, token);
     expect(all.dataCount).toBe(2);
-    const year = await call('POST', '/lvzhitovu/api/dutyProject/getDutyProjectListByPage', token, { ...LIST, createTime: '2027' });
+    const year = await call('/lvzhitovu/api/dutyProject/getDutyProjectListByPage', { ...LIST, createTime: '2027' }, token);
     expect(year.data).toEqual([expect.objectContaining({ dutyProjectId: 'project1001', browseCount: 36, coverImg: '/training/plan-cover.png' })]);
   });
 
@@ -49,9 +24,9 @@ describe('training operations', () => {
       vi.setSystemTime(new Date('2027-01-08T10:00:00+08:00'));
       const token = await login('zhanghuimin');
       const lecture = async () =>
-        ((await call('POST', '/lvzhitovu/api/dutyClassRoom/getDutyClassRoomListForApp', token, { ...LIST, createTime: '' })).data as Row[])
+        ((await call('/lvzhitovu/api/dutyClassRoom/getDutyClassRoomListForApp', { ...LIST, createTime: '' }, token)).data as Row[])
           .find((r) => r.dutyClassRoomId === 'room1003');
-      const report = (studyDuration: unknown, videoId = 'video1005') => call('POST', '/lvzhitovu/api/dutyClassRoom/myDuration', token, { videoId, studyDuration });
+      const report = (studyDuration: unknown, videoId = 'video1005') => call('/lvzhitovu/api/dutyClassRoom/myDuration', { videoId, studyDuration }, token);
       const later = (seconds: number) => vi.setSystemTime(Date.now() + seconds * 1000);
       expect(await lecture()).toMatchObject({ status: 0, learnedDuration: 0, classHours: 1800 });
 
@@ -90,20 +65,20 @@ describe('training operations', () => {
       expect(await lecture()).toMatchObject({ status: 2, learnedDuration: 300 });
       // Another member's state is their own.
       const other = await login('liwenjing');
-      const theirs = (await call('POST', '/lvzhitovu/api/dutyClassRoom/getDutyClassRoomListForApp', other, { ...LIST, createTime: '' })).data as Row[];
+      const theirs = (await call('/lvzhitovu/api/dutyClassRoom/getDutyClassRoomListForApp', { ...LIST, createTime: '' }, other)).data as Row[];
       expect(theirs.find((r) => r.dutyClassRoomId === 'room1003')).toMatchObject({ status: 0 });
     });
   });
 
   it('gives a lecture\'s videos with the caller\'s watch time, and single attachments by id', async () => {
     const token = await login('wangjianguo');
-    const videos = await call('POST', '/lvzhitovu/api/dutyClassRoom/getDutyClassRoomDetailForApp', token, {
+    const videos = await call('/lvzhitovu/api/dutyClassRoom/getDutyClassRoomDetailForApp', {
       busTableName: 'duty_class_room.video', dutyClassRoomId: 'room1002', pageNum: 1, recordNum: 100,
-    });
+    }, token);
     expect(videos).toMatchObject({ code: '200', dataCount: 1, data: [{ dutyAttachId: 'video1004', viewTime: 90, duration: 1200 }] });
-    expect(await call('GET', '/lvzhitovu/api/dutyAttach/getById?objectId=att0009', token)).toMatchObject({ dataCount: 1, data: { path: '/docs/training-plan.pdf' } });
-    expect(await call('GET', '/lvzhitovu/api/dutyAttach/getById?objectId=none', token)).toMatchObject({ code: '200', dataCount: 0 });
-    expect((await call('GET', '/lvzhitovu/api/dutyAttach/getById?objectId=att0009', 'bad')).code).toBe('403');
+    expect(await get('/lvzhitovu/api/dutyAttach/getById?objectId=att0009', token)).toMatchObject({ dataCount: 1, data: { path: '/docs/training-plan.pdf' } });
+    expect(await get('/lvzhitovu/api/dutyAttach/getById?objectId=none', token)).toMatchObject({ code: '200', dataCount: 0 });
+    expect((await get('/lvzhitovu/api/dutyAttach/getById?objectId=att0009', 'bad')).code).toBe('403');
   });
 });
 
@@ -111,13 +86,13 @@ describe('lecture materials', () => {
   it('every lecture has study materials that open as a document', async () => {
     const token = await login('wangjianguo');
     for (const room of ['room1001', 'room1002', 'room1003']) {
-      const list = await call('POST', '/lvzhitovu/api/dutyAttach/getDutyAttachListByPage', token, { busTableName: 'duty_class_room.file', businessId: room });
+      const list = await call('/lvzhitovu/api/dutyAttach/getDutyAttachListByPage', { busTableName: 'duty_class_room.file', businessId: room }, token);
       const files = list.data as Row[];
       expect(files.length).toBeGreaterThan(0);
       for (const f of files) {
-        const one = await call('GET', `/lvzhitovu/api/dutyAttach/getById?objectId=${String(f.dutyAttachId)}`, token);
+        const one = await get(`/lvzhitovu/api/dutyAttach/getById?objectId=${String(f.dutyAttachId)}`, token);
         expect(one).toMatchObject({ dataCount: 1, data: { path: expect.stringMatching(/^\/docs\/.+\.pdf$/) } });
-        expect((await app.inject({ method: 'GET', url: `/wenjian${String((one.data as Row).path)}` })).statusCode).toBe(200);
+        expect((await standIn.app.inject({ method: 'GET', url: `/wenjian${String((one.data as Row).path)}` })).statusCode).toBe(200);
       }
     }
   });
