@@ -42,9 +42,9 @@ describe('Android project', () => {
       element.tagName,
       element.getAttribute('path'),
     ]);
-    // The download lands in updates/ of the cache; nothing else of the phone's storage is shared.
+    // The download lands in updates/ of the cache (src/platform/native/packages.test.ts); nothing else of the
+    // phone's storage is shared.
     expect(shared).toEqual([['cache-path', 'updates/']]);
-    expect(read('src/platform/native/packages.ts')).toContain("const PACKAGE_DIR = 'updates';");
   });
 
   it("carries the app id and name, and takes its version from package.json's", () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NETWORK_TIMEOUT_MS, webTransport } from './transport';
+import { webTransport } from './transport';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -14,14 +14,15 @@ describe('web transport', () => {
       (_url: string, init: RequestInit) =>
         new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
     );
-    const outcome = webTransport.request({ url: '/x', method: 'GET', headers: {} }).then(
-      () => 'answered',
-      () => 'failed',
+    let outcome = 'waiting';
+    void webTransport.request({ url: '/x', method: 'GET', headers: {} }).then(
+      () => (outcome = 'answered'),
+      () => (outcome = 'failed'),
     );
-    await vi.advanceTimersByTimeAsync(NETWORK_TIMEOUT_MS - 1);
+    await vi.advanceTimersByTimeAsync(59_999);
+    expect(outcome).toBe('waiting');
     await vi.advanceTimersByTimeAsync(1);
-    expect(await outcome).toBe('failed');
-    expect(NETWORK_TIMEOUT_MS).toBe(60000);
+    expect(outcome).toBe('failed');
   });
 
   it('resolves with any status and parses JSON bodies, keeping other text', async () => {
