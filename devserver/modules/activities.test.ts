@@ -2,8 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { useStandIn, type Row } from '../testing.ts';
 
-const standIn = useStandIn({ resetEach: true });
-const { call, get } = standIn;
+const { call, get } = useStandIn({ resetEach: true });
 
 const MEMBER = 'u1001';
 const OTHER = 'u1002';
@@ -36,8 +35,7 @@ describe('activity lists', () => {
   });
 
   it('answers 403 without a valid token', async () => {
-    const res = await standIn.app.inject({ method: 'POST', url: '/lvzhibc/api/dutyActivity/getListByPage', payload: {} });
-    expect(res.json().code).toBe('403');
+    expect((await call('/lvzhibc/api/dutyActivity/getListByPage', {}, null)).code).toBe('403');
   });
 
   it('gives the kinds of the meeting-type table only', async () => {

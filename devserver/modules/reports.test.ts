@@ -9,7 +9,7 @@ const standIn = useStandIn();
 const { call, get } = standIn;
 
 describe('where a report\'s writer sits', () => {
-  afterAll(() => standIn.app.inject({ method: 'POST', url: '/__dev/reset' }));
+  afterAll(() => standIn.reset());
   // The district committee's record of each member: its special committee and sector group.
   const placeOf = (userId: string) => {
     const m = directory.find((row) => row.userId === userId && row.belongAreaType === 10);
