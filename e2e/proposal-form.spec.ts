@@ -98,7 +98,7 @@ test('a group whose writer is chosen among the members picks one in the writer c
   await expect(form.locator('input[name="writer"]')).toHaveCount(0);
   await form.locator('[data-row="writer"]').tap();
   const writers = pageOf(page, 'writer');
-  await writers.locator('.writer__input').fill('张慧');
+  await writers.getByRole('searchbox', { name: '人员姓名' }).fill('张慧');
   await writers.getByRole('button', { name: '搜索' }).tap();
   await writers.locator('.writer__row', { hasText: '张慧敏' }).tap();
   await writers.getByRole('button', { name: '确认' }).tap();

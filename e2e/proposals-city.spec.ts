@@ -31,7 +31,7 @@ async function writeProposal(page: Page, title: string, open: string, source: st
 }
 
 async function searchList(list: Locator, text: string): Promise<void> {
-  await list.locator('.proposal-search__input').fill(text);
+  await list.getByRole('searchbox', { name: '搜索关键字' }).fill(text);
   await list.getByRole('button', { name: '搜索' }).tap();
 }
 

@@ -5,7 +5,7 @@ import { openHome, pageOf, resetServer, signIn, test } from './support.ts';
 
 const visiblePage = (page: Page) => page.locator('.page-host:visible');
 async function searchList(list: Locator, text: string): Promise<void> {
-  await list.locator('.proposal-search__input').fill(text);
+  await list.getByRole('searchbox', { name: '搜索关键字' }).fill(text);
   await list.getByRole('button', { name: '搜索' }).tap();
 }
 
@@ -36,7 +36,7 @@ test('a member opens 提案管理 from the duty hub, a list by kind and a propos
   await expect(list.locator('.title-bar__title')).toHaveText('区以上领导批示提案');
   await expect(list.locator('.proposal-row')).toHaveCount(5);
   await expect(list.locator('.list-footer')).toHaveText('已加载全部');
-  await list.locator('.proposal-search__input').fill('（2）');
+  await list.getByRole('searchbox', { name: '搜索关键字' }).fill('（2）');
   await list.getByRole('button', { name: '搜索' }).tap();
   await expect(list.locator('.proposal-row')).toHaveCount(3);
 

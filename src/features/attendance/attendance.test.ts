@@ -52,13 +52,13 @@ describe('attendance lists', () => {
     expect(wrapper.findAll('.attendance-row__head').map((img) => img.attributes('src'))[0]).toBe('static/img/head.png');
     expect(wrapper.findAll('.attendance-row__head')[2].attributes('src')).toMatch(/3\.png$/);
 
-    await wrapper.find('.attendance-search__input').setValue('王');
+    await wrapper.find('.search-row__input').setValue('王');
     await wrapper.find('form').trigger('submit');
     expect(names(wrapper)).toEqual(['王建国', '王小明']);
-    await wrapper.find('.attendance-search__input').setValue('李');
+    await wrapper.find('.search-row__input').setValue('李');
     await wrapper.find('form').trigger('submit');
     expect(names(wrapper)).toEqual([]);
-    await wrapper.find('.attendance-search__input').setValue('');
+    await wrapper.find('.search-row__input').setValue('');
     await wrapper.find('form').trigger('submit');
     expect(names(wrapper)).toHaveLength(3);
     expect(fake.requests).toHaveLength(1);
@@ -148,7 +148,7 @@ describe('batch sign-in on the expected list', () => {
     await checks(wrapper)[index].trigger('click');
   };
   const search = async (wrapper: VueWrapper, text: string) => {
-    await wrapper.find('.attendance-search__input').setValue(text);
+    await wrapper.find('.search-row__input').setValue(text);
     await wrapper.find('form').trigger('submit');
   };
 

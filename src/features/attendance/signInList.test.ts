@@ -94,7 +94,7 @@ describe('sign-in management list', () => {
     expect(fake.requests).toHaveLength(3);
 
     // Typed, not searched: still sent with the year change and the next page.
-    await wrapper.find('.signin-list__input').setValue('常委');
+    await wrapper.find('.search-row__input').setValue('常委');
     await wrapper.find('.van-dropdown-menu__item').trigger('click');
     await flushPromises();
     const items = [...document.body.querySelectorAll<HTMLElement>('.van-dropdown-item .van-cell')];

@@ -143,7 +143,7 @@ describe('消息 tab', () => {
   it('selecting a tab loads its first page with its own search text and asks the counts', async () => {
     servePages(fake, BULLETINS, 0, bulletin);
     const { wrapper } = await open();
-    await wrapper.findAll('.msg-search__input')[1].setValue('防汛');
+    await wrapper.findAll('.search-row__input')[1].setValue('防汛');
     const before = countRequests(fake).length;
     await selectTab(wrapper, 1);
     expect(bodies(fake, BULLETINS)).toEqual([{ pageNum: 1, recordNum: 10, queryStr: '防汛', businessType: 40 }]);
@@ -158,8 +158,8 @@ describe('消息 tab', () => {
     vi.useFakeTimers();
     servePages(fake, NOTICES, 25, notice);
     const { wrapper } = await open();
-    await wrapper.findAll('.msg-search__input')[0].setValue('会议');
-    await wrapper.findAll('form.msg-search')[0].trigger('submit');
+    await wrapper.findAll('.search-row__input')[0].setValue('会议');
+    await wrapper.findAll('form.search-row')[0].trigger('submit');
     await flushPromises();
     scrollToEnd(wrapper, 'notices');
     await vi.advanceTimersByTimeAsync(1000);
@@ -175,7 +175,7 @@ describe('消息 tab', () => {
     fake.respond(NOTICES, () => new Promise((resolve) => {
       release = () => resolve({ body: { code: '200', data: [notice(9)], dataCount: 1 } });
     }));
-    await wrapper.findAll('form.msg-search')[0].trigger('submit');
+    await wrapper.findAll('form.search-row')[0].trigger('submit');
     await selectTab(wrapper, 1);
     release!();
     await flushPromises();

@@ -144,10 +144,10 @@ describe('activity lists', () => {
     const { wrapper } = await mountPage(ListPage, 'pages/committee_hd/committee_hd');
     wrapper.findComponent({ name: 'YearStrip' }).vm.$emit('change', 1);
     await flushPromises();
-    await wrapper.findAll('.committee-hd__input')[7].setValue('公益');
+    await wrapper.findAll('.search-row__input')[7].setValue('公益');
     wrapper.findComponent({ name: 'van-swipe' }).vm.$emit('change', 7);
     await flushPromises();
-    await wrapper.findAll('.committee-hd__search')[7].trigger('submit');
+    await wrapper.findAll('.search-row')[7].trigger('submit');
     await flushPromises();
     expect(listBodies().slice(1)).toEqual([
       expect.objectContaining({ activityType: 10, createTime: '2026', activityName: '' }),

@@ -42,8 +42,8 @@ async function openList() {
     await flushPromises();
   };
   const search = async (i: number, text: string) => {
-    await page(i).find('.msg-search__input').setValue(text);
-    await page(i).find('.msg-search').trigger('submit');
+    await page(i).find('.search-row__input').setValue(text);
+    await page(i).find('.search-row').trigger('submit');
     await flushPromises();
   };
   const chooseYear = async (i: number, value: number) => {
@@ -78,7 +78,7 @@ describe('speech list', () => {
     expect(last()).toMatchObject({ type: 30, title: '专委' });
 
     await swipeTo(1);
-    await page(1).find('.msg-search__input').setValue('常委');
+    await page(1).find('.search-row__input').setValue('常委');
     await swipeTo(0);
     await swipeTo(1);
     expect(last()).toMatchObject({ type: 20, title: '常委', pageNum: 1 });

@@ -98,7 +98,7 @@ describe('topic list', () => {
   it('three reach-bottom events within the wait ask one page, with the text typed but not searched', async () => {
     serve(25);
     const { wrapper, entry, rows } = await openList();
-    await wrapper.find('.msg-search__input').setValue('议题1');
+    await wrapper.find('.search-row__input').setValue('议题1');
     await reachBottom(entry, 3);
     expect(sent()).toEqual([
       { pageNum: 1, queryStr: '', recordNum: 10 },
@@ -111,18 +111,18 @@ describe('topic list', () => {
   it('a search that finds nothing empties the list; a 403 runs the login expiry and keeps the rows', async () => {
     serve(3);
     const { wrapper, rows, footer } = await openList();
-    await wrapper.find('.msg-search__input').setValue('没有');
-    await wrapper.find('.msg-search').trigger('submit');
+    await wrapper.find('.search-row__input').setValue('没有');
+    await wrapper.find('.search-row').trigger('submit');
     await flushPromises();
     expect(rows()).toHaveLength(0);
     expect(footer()).toBe('暂无数据');
 
     serve(3);
-    await wrapper.find('.msg-search__input').setValue('');
-    await wrapper.find('.msg-search').trigger('submit');
+    await wrapper.find('.search-row__input').setValue('');
+    await wrapper.find('.search-row').trigger('submit');
     await flushPromises();
     fake.respond(LIST, { body: { code: '403' } });
-    await wrapper.find('.msg-search').trigger('submit');
+    await wrapper.find('.search-row').trigger('submit');
     await flushPromises();
     expect(rows()).toHaveLength(3);
     expect(fake.modals.map((m) => m.content)).toEqual(['服务超时，请重新登录']);

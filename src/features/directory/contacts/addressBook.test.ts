@@ -118,16 +118,21 @@ describe('通讯录 tab', () => {
 
   it('the members tab loads on entry with the box\'s text and passes an unsearched text on as `sername`', async () => {
     const { wrapper } = await mountPage(BookPage, 'pages/book/book');
-    await wrapper.find('.book__input').setValue('王 &x');
+    await wrapper.find('.search-row__input').setValue('王 &x');
     await changeTab(wrapper, 1);
     expect(sectorBodies()).toEqual([{ belongAreaType: 10, queryStr: '王 &x', pageNum: 0, recordNum: 10 }]);
     expect(wrapper.find('[data-test="sector-row"]').text()).toBe('中国共产党(12)');
-    await wrapper.find('.book__input').setValue('李');
+    await wrapper.find('.search-row__input').setValue('李');
     await wrapper.find('[data-test="sector-row"]').trigger('click');
     expect(navigator.top?.route).toBe('pages/information/information');
     expect(navigator.top?.query).toEqual({ sectorId: 's1', sectorName: '中国共产党', count: '12', belongAreaType: '10', sername: '李' });
-    await wrapper.find('.book__search-btn').trigger('click');
+    // The keyboard's confirm key loads nothing; "搜索" loads with the box's text.
+    await wrapper.find('form.search-row').trigger('submit');
     await flushPromises();
+    expect(sectorBodies()).toHaveLength(1);
+    await wrapper.find('.search-row__go').trigger('click');
+    await flushPromises();
+    expect(sectorBodies()).toHaveLength(2);
     expect(sectorBodies().at(-1)).toMatchObject({ queryStr: '李' });
   });
 

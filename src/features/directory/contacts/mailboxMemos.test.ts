@@ -124,11 +124,11 @@ describe('备忘录', () => {
     serve(LIST, 25, memo);
     const { wrapper, entry } = await mountPage(MemoListPage, 'pages/memorandum/memorandum');
     expect(bodies(LIST)).toEqual([{ pageNum: 1, recordNum: 10, queryStr: '' }]);
-    await wrapper.find('.memorandum__input').setValue('会议');
-    await wrapper.find('.memorandum__search').trigger('submit');
+    await wrapper.find('.search-row__input').setValue('会议');
+    await wrapper.find('.search-row').trigger('submit');
     await flushPromises();
     expect(bodies(LIST).at(-1)).toEqual({ pageNum: 1, recordNum: 10, queryStr: '会议' });
-    await wrapper.find('.memorandum__input').setValue('未搜索');
+    await wrapper.find('.search-row__input').setValue('未搜索');
     vi.useFakeTimers();
     await reachBottom(entry);
     expect(bodies(LIST).at(-1)).toEqual({ pageNum: 2, recordNum: 10, queryStr: '会议' });

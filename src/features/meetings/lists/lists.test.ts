@@ -129,7 +129,7 @@ describe('the special-committee list', () => {
     fake.storage.set('getYearList', years([1]));
     serve(KIND_LIST, 25);
     const { wrapper, entry } = await mountPage(SpecialPage, 'pages/scommittee_list/scommittee_list');
-    await wrapper.find('.meeting-list__input').setValue('协商');
+    await wrapper.find('.search-row__input').setValue('协商');
     await reachBottom(entry);
     expect(fake.requests.at(-1)!.json).toMatchObject({ pageNum: 2, queryStr: '协商' });
 
@@ -157,7 +157,7 @@ describe('the special-committee list', () => {
     await reachBottom(entry);
     await reachBottom(entry);
     await wrapper.find('.year-strip').trigger('click');
-    expect(wrapper.find('.meeting-list__search').isVisible()).toBe(false);
+    expect(wrapper.find('.search-row').isVisible()).toBe(false);
     await wrapper.find('.van-dropdown-menu__item').trigger('click');
     await flushPromises();
     document.body.querySelectorAll<HTMLElement>('.van-dropdown-item .van-cell')[2].click();

@@ -72,7 +72,7 @@ describe('谏衡提案 list', () => {
     pagedReplies(fake, DISTRICT_LIST, 23);
     const page = await mountPage(JhProposal, `pages/jh_proposal/jh_proposal?type=${type}&nav_title=x`);
     expect(page.wrapper.find('.title-bar__title').text()).toBe(title);
-    await page.wrapper.find('.proposal-search__input').setValue('养老');
+    await page.wrapper.find('.search-row__input').setValue('养老');
     await page.wrapper.find('form').trigger('submit');
     await flushPromises();
     await reachEnd(page);
@@ -184,7 +184,7 @@ describe('提案信息', () => {
     fake.respond(CITY_LIST, { body: { code: '200', dataCount: 0, data: [] } });
     const { wrapper } = await mountPage(ProposalXx, 'pages/proposal_xx/proposal_xx');
     expect(footer(wrapper)).toBe('暂无数据');
-    await wrapper.find('.proposal-search__input').setValue('电梯');
+    await wrapper.find('.search-row__input').setValue('电梯');
     await wrapper.findAll('.proposal-xx__tab')[1].trigger('click');
     await flushPromises();
     expect(bodiesTo(fake, CITY_LIST)).toEqual([
