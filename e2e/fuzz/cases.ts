@@ -22,8 +22,9 @@ const SERVICE_PREFIXES = ['/lvzhibc/', '/system/', '/lvzhitovu/', '/proposal/'];
 /** The page under the one tested, so that back has somewhere to go; it sends no request. */
 export const BASE_ROUTE = 'pages/aboutus/aboutus';
 
-const USERS = ['wangjianguo', 'chenzhiqiang', 'zhaoli', 'hanlei'] as const;
-type UserName = (typeof USERS)[number];
+/** The demo accounts the cases log in as: a member, an administrator and two staff roles. */
+export const USERS = ['wangjianguo', 'chenzhiqiang', 'zhaoli', 'hanlei'] as const;
+export type UserName = (typeof USERS)[number];
 const PASSWORD = 'Demo@2027';
 
 export interface FuzzCase {
@@ -66,35 +67,57 @@ export function fixtureValues(): Map<string, string[]> {
 }
 
 /**
- * Case `index` of a route whose page reads `keys`, drawn from the route's seed alone. Null rows and mistyped
- * fields come with the values a caller passes, so that the page draws a real record to bend; the other modes
- * also take empty, hostile and malformed route values.
+ * The users whose page sends the same operations, and the values of its route keys for which the stand-in
+ * answers those operations with data: what such a user's caller passes.
  */
-export function caseAt(index: number, routeSeed: number, keys: readonly string[], callerValues: Map<string, string[]>): FuzzCase {
+export interface Reader {
+  users: UserName[];
+  values: Map<string, string[]>;
+}
+
+/** The route values of a look at a page: a marker of its own in every key, to find where the page sends it. */
+export function markerValues(keys: readonly string[]): Record<string, string> {
+  return Object.fromEntries(keys.map((key, i) => [key, `fz${i}probe`]));
+}
+
+/**
+ * The runs of case `index` of a route whose page reads `keys`, drawn from the route's seed alone. Null rows and
+ * mistyped fields come with the values a caller passes, so that the page draws a real record to bend, and run
+ * once as each reader: a page that shows an administrator other records than a member bends both. The other
+ * modes run once, as a drawn user, and also take empty, hostile and malformed route values.
+ */
+export function caseAt(index: number, routeSeed: number, keys: readonly string[], readers: readonly Reader[]): FuzzCase[] {
   const mode = SCHEDULE[index % SCHEDULE.length] ?? 'pass';
   const callerOnly = mode === 'nullRows' || mode === 'wrongTypes';
-  const record: Record<string, fc.Arbitrary<string | undefined>> = {};
-  for (const key of keys) {
-    const values = callerValues.get(key) ?? [];
-    if (callerOnly) record[key] = values.length ? fc.constantFrom(...values) : fc.constant(undefined);
-    else record[key] = fc.option(routeValue(values), { nil: undefined, freq: 4 });
-  }
-  const values = fc.record(record).map((entries) => Object.fromEntries(Object.entries(entries).filter((e): e is [string, string] => e[1] !== undefined)));
-  const params = callerOnly
-    ? values
-    : fc.oneof(
-        { weight: 9, arbitrary: values },
-        {
-          weight: 1,
-          arbitrary: fc
-            .tuple(fc.constantFrom(...(keys.length ? keys : ['id'])), fc.constantFrom('%E0%A4%A', '%', 'a%2', '=%3D=', '&&', '%00'))
-            .map(([key, raw]) => `${key}=${raw}&${key}`),
-        },
-      );
-  const arbitrary = fc.record({ user: fc.constantFrom(...USERS), params, replySeed: fc.integer() });
-  const [drawn] = fc.sample(arbitrary, { seed: hashText(`case ${index}`, routeSeed), numRuns: 1 });
-  if (!drawn) throw new Error('fast-check gave no case');
-  return { ...drawn, mode };
+  const paramsFor = (callerValues: Map<string, string[]>): fc.Arbitrary<FuzzCase['params']> => {
+    const record: Record<string, fc.Arbitrary<string | undefined>> = {};
+    for (const key of keys) {
+      const values = callerValues.get(key) ?? [];
+      if (callerOnly) record[key] = values.length ? fc.constantFrom(...values) : fc.constant(undefined);
+      else record[key] = fc.option(routeValue(values), { nil: undefined, freq: 4 });
+    }
+    const values = fc.record(record).map((entries) => Object.fromEntries(Object.entries(entries).filter((e): e is [string, string] => e[1] !== undefined)));
+    if (callerOnly) return values;
+    return fc.oneof(
+      { weight: 9, arbitrary: values },
+      {
+        weight: 1,
+        arbitrary: fc
+          .tuple(fc.constantFrom(...(keys.length ? keys : ['id'])), fc.constantFrom('%E0%A4%A', '%', 'a%2', '=%3D=', '&&', '%00'))
+          .map(([key, raw]) => `${key}=${raw}&${key}`),
+      },
+    );
+  };
+  const valuesOf = (user: UserName): Map<string, string[]> => readers.find((reader) => reader.users.includes(user))?.values ?? new Map<string, string[]>();
+  const draw = (user: fc.Arbitrary<UserName>): FuzzCase => {
+    const arbitrary = user.chain((name) => fc.record({ user: fc.constant(name), params: paramsFor(valuesOf(name)), replySeed: fc.integer() }));
+    const [drawn] = fc.sample(arbitrary, { seed: hashText(`case ${index}`, routeSeed), numRuns: 1 });
+    if (!drawn) throw new Error('fast-check gave no case');
+    return { ...drawn, mode };
+  };
+  const firstUsers = readers.flatMap((reader) => reader.users.slice(0, 1));
+  if (callerOnly && firstUsers.length) return firstUsers.map((user) => draw(fc.constant(user)));
+  return [draw(fc.constantFrom(...USERS))];
 }
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -168,21 +191,39 @@ export class StandIn {
   }
 
   /**
+   * The readers of a page from the looks at it: users whose page sent the same operations when it opened are
+   * one reader, and each reader's values are probed with the requests its own users' pages sent.
+   */
+  async readers(keys: readonly string[], looks: readonly Look[], pool: Map<string, string[]>): Promise<Reader[]> {
+    const readers: (Reader & { operations: string })[] = [];
+    for (const look of looks) {
+      const operations = [...new Set(look.opened.map((request) => `${request.method} ${request.path}`))].sort().join('\n');
+      const same = readers.find((reader) => reader.operations === operations);
+      if (same) same.users.push(look.user);
+      else readers.push({ users: [look.user], operations, values: await this.callerValues(keys, look.sent, pool) });
+    }
+    return readers.map(({ users, values }) => ({ users, values }));
+  }
+
+  /**
    * For each route key, values a caller would pass: values of the stand-in's data under that name for which
-   * one of the page's own requests (sent with the key empty) gets a "200" with data. A detail page opened
-   * with such a value draws a real record, which the generator can then bend.
+   * one of the page's own requests gets a "200" with data when the value takes the place of the key's marker
+   * (see markerValues), or of an empty value the page sent without the key. A page opened with such a value
+   * draws a real record, which the generator can then bend.
    */
   async callerValues(keys: readonly string[], sent: readonly SentRequest[], pool: Map<string, string[]>): Promise<Map<string, string[]>> {
     const found = new Map<string, string[]>();
+    const markers = markerValues(keys);
     let budget = 2000;
     for (const key of keys) {
       const own = pool.get(key) ?? [];
       const candidates = [...new Set([...own, ...(/id$/i.test(key) ? (pool.get(ANY_ID) ?? []) : [])])];
       const good: string[] = [];
+      const isSlot = (value: unknown): boolean => value === '' || value === markers[key];
       for (const request of sent) {
         const slots = [
-          ...[...request.query].filter(([, v]) => v === '').map(([name]) => ({ where: 'query' as const, name })),
-          ...Object.entries(request.body ?? {}).filter(([, v]) => v === '').map(([name]) => ({ where: 'body' as const, name })),
+          ...[...request.query].filter(([, v]) => isSlot(v)).map(([name]) => ({ where: 'query' as const, name })),
+          ...Object.entries(request.body ?? {}).filter(([, v]) => isSlot(v)).map(([name]) => ({ where: 'body' as const, name })),
         ];
         for (const slot of slots) {
           for (const candidate of candidates) {
@@ -240,7 +281,16 @@ export interface SentRequest {
 export interface CaseResult {
   seen: Seen[];
   sent: SentRequest[];
+  /** The requests sent until the page first settled, before any step. */
+  opened: SentRequest[];
   problems: string[];
+}
+
+/** A look at a page as one user: what it sent when it opened, and all it sent. */
+export interface Look {
+  user: UserName;
+  opened: readonly SentRequest[];
+  sent: readonly SentRequest[];
 }
 
 function answersWithData(text: string): boolean {
@@ -292,6 +342,8 @@ export interface CaseOptions {
   session: CDPSession;
   /** Collects the route keys the page reads (the first, plain case of a route). */
   keys?: Set<string>;
+  /** Only opens the page and checks it once settled, to see what it sends: no steps, no back. */
+  lookOnly?: boolean;
   /** Held by the caller, to name the answers and steps of a case that broke the page itself. */
   seen?: Seen[];
   log?: string[];
@@ -303,13 +355,14 @@ function ownTexts(params: FuzzCase['params']): string[] {
   return texts.filter((text) => LEAKED_VALUE.test(text));
 }
 
-let opened = 0;
+let casesOpened = 0;
 
 /** Opens `route` with the case's values and answers, waits for the page to settle, uses it, and checks it. */
 export async function runCase(page: Page, standIn: StandIn, route: string, fuzz: FuzzCase, options: CaseOptions): Promise<CaseResult> {
   const seen: Seen[] = options.seen ?? [];
   const log: string[] = options.log ?? [];
   const sent: SentRequest[] = [];
+  const opened: SentRequest[] = [];
   const problems: string[] = [];
   const occurrences = new Map<string, number>();
   let inFlight = 0;
@@ -318,8 +371,8 @@ export async function runCase(page: Page, standIn: StandIn, route: string, fuzz:
   await standIn.reset();
   const storage = standIn.logins.get(fuzz.user) ?? {};
   // An address of its own for each case: a back step out of the app must not land on an earlier case's page.
-  opened += 1;
-  const address = `${ORIGIN}/?case=${process.pid}-${opened}`;
+  casesOpened += 1;
+  const address = `${ORIGIN}/?case=${process.pid}-${casesOpened}`;
 
   const onPageError = (error: Error): void => void problems.push(`uncaught: ${error.stack ?? error.message}`);
   const onConsole = (message: { type(): string; text(): string }): void => {
@@ -376,9 +429,10 @@ export async function runCase(page: Page, standIn: StandIn, route: string, fuzz:
     if (!shown) problems.push('the route table refused the page');
     const entry = (await page.evaluate(() => window.__fuzz.stack())).at(-1) ?? '';
     await settle(page, state);
+    opened.push(...sent);
     if (process.env.FUZZ_SHOTS) await page.screenshot({ path: join(process.env.FUZZ_SHOTS, `${route.split('/')[1]}-${fuzz.replySeed}.png`) });
     await checkScreen(page, state);
-    if (problems.length === 0) {
+    if (problems.length === 0 && !options.lookOnly) {
       await usePage(page, state, { entry, address, steps: options.steps, seed: fuzz.replySeed, session: options.session, log, tabTour: fuzz.mode === 'nullRows' || fuzz.mode === 'wrongTypes' });
       await returnToPage(page, state, { entry, address, log });
     }
@@ -388,7 +442,7 @@ export async function runCase(page: Page, standIn: StandIn, route: string, fuzz:
     }
     if (page.url() === address) {
       const stack = await page.evaluate(() => window.__fuzz.stack());
-      if (!options.tab && problems.length === 0 && stack.at(-1) === entry) await checkBack(page, route, entry, problems);
+      if (!options.tab && !options.lookOnly && problems.length === 0 && stack.at(-1) === entry) await checkBack(page, route, entry, problems);
       const late = await page.evaluate(() => ({ hits: window.__fuzzHits, errors: window.__fuzzErrors }));
       if (late.hits !== 0) problems.push(`a hostile fragment ran (window counter ${late.hits})`);
       for (const error of late.errors) problems.push(error);
@@ -400,5 +454,5 @@ export async function runCase(page: Page, standIn: StandIn, route: string, fuzz:
     page.off('download', onDownload);
     await page.unrouteAll({ behavior: 'ignoreErrors' });
   }
-  return { seen, sent, problems: [...new Set(problems)] };
+  return { seen, sent, opened, problems: [...new Set(problems)] };
 }

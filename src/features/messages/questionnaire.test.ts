@@ -318,4 +318,14 @@ describe('questionnaire page, administrator view', () => {
     expect(wrapper.get('.q-result__counts').text()).toBe('应答人数:10人实答人数:4人未答人数:6人');
     expect(wrapper.find('.q-foot').exists()).toBe(false);
   });
+
+  it('shows header texts of another type as nothing', async () => {
+    fake.storage.set('roleCode', JSON.stringify('resumptionAdmin'));
+    const odd = { title: [null, 1, 'x'], organization: {}, introduction: null, enumName: 5 } as unknown as Partial<QuestionnaireHeader>;
+    fake.respond(STATISTICS, { body: { code: '200', data: { questionnaire: header(odd), questionList: [] } } });
+    const wrapper = await open();
+    expect(wrapper.get('.q-head__title').text()).toBe('');
+    expect(wrapper.get('.q-head__intro').text()).toBe('');
+    expect(wrapper.text()).not.toMatch(/null|\[object|\{\s*\}/);
+  });
 });

@@ -1,7 +1,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue';
 import { getStorageText, navigateBack, onLoad, onShow, onUnload, showToast } from '@/platform';
 import { codeIs } from '@/common/httpRequest';
-import { recordOf, recordsOf } from '@/common/records';
+import { recordOf, recordsOf, withTexts } from '@/common/records';
 import { parseLocalDateTime, timeago } from '@/common/dateTime';
 import { getQuestionList, getQuestionnaireStatistics, submitAnswers } from './api';
 import { checkAnswers, countdownText } from './questionnaire';
@@ -15,6 +15,9 @@ export function seesResults(roleCode: string): boolean {
 
 export type FooterMode = 'none' | 'open' | 'ended';
 
+/** The header as shown: its texts as texts, whatever type the reply gave them. */
+const headerOf = (value: unknown): QuestionnaireHeader =>
+  withTexts(recordOf<QuestionnaireHeader>(value), ['title', 'enumName', 'organization', 'introduction', 'coverImage']);
 
 /**
  * One questionnaire page: the member answers it within its time, an administrator sees its results.
@@ -72,7 +75,7 @@ export function useQuestionnaire() {
     void getQuestionList(id.value).then((reply) => {
       if (!codeIs(reply, 200)) return;
       const data = reply.data ?? {};
-      header.value = recordOf<QuestionnaireHeader>(data.questionnaire);
+      header.value = headerOf(data.questionnaire);
       questions.value = recordsOf<Question>(data.questionList);
       endTime = parseLocalDateTime(header.value.effectiveTimeEnd);
       startCountdown();
@@ -83,7 +86,7 @@ export function useQuestionnaire() {
     void getQuestionnaireStatistics(id.value).then((reply) => {
       if (!codeIs(reply, 200)) return;
       const data = reply.data ?? {};
-      header.value = recordOf<QuestionnaireHeader>(data.questionnaire);
+      header.value = headerOf(data.questionnaire);
       // Only lists are drawn row by row: a count in their place would draw that many rows.
       results.value = recordsOf<QuestionResult>(data.questionList).map((result) => ({
         ...result,

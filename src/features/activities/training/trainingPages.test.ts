@@ -139,7 +139,7 @@ describe('the lecture hall', () => {
 
   it('asks the materials on every tap of "资料" and opens only a material that is found', async () => {
     const wrapper = await openHall(videos);
-    fake.respond(ATTACHES, { body: { code: '200', data: [{ dutyAttachId: 'm1', fileName: '讲义.pdf' }] } });
+    fake.respond(ATTACHES, { body: { code: '200', data: [{ dutyAttachId: 'm1', fileName: '讲义.pdf' }, { dutyAttachId: 'm2', fileName: {} }] } });
     const materialsTab = wrapper.findAll('.forum-xq__tab')[1]!;
     await materialsTab.trigger('click');
     await flushPromises();
@@ -149,6 +149,8 @@ describe('the lecture hall', () => {
       { busTableName: 'duty_class_room.file', businessId: 'r1' },
       { busTableName: 'duty_class_room.file', businessId: 'r1' },
     ]);
+    // A name of another type shows as nothing.
+    expect(wrapper.findAll('.forum-xq__material').map((row) => row.text())).toEqual(['讲义.pdf', '']);
     const material = wrapper.find('.forum-xq__material');
     fake.respond(ATTACH, { body: { code: '200', data: null, dataCount: 0 } });
     await material.trigger('click');

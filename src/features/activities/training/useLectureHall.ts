@@ -1,6 +1,7 @@
 import { ref } from 'vue';
 import { codeIs, expiredLogin, loginHeldAndOk } from '@/common/httpRequest';
 import { fileUrl } from '@/common/files';
+import { withTexts } from '@/common/records';
 import { navigateTo, onLoad, pageUrl } from '@/platform';
 import { getDutyAttachListByPage } from '@/features/shared/api';
 import { getAttach, getLectureVideos, reportWatchTime } from './api';
@@ -93,7 +94,7 @@ export function useLectureHall() {
     panel.value = 1;
     void getDutyAttachListByPage({ busTableName: MATERIAL_TABLE, businessId: dutyClassRoomId.value }).then((reply) => {
       if (!loginHeldAndOk(reply)) return;
-      materials.value = replyRows<AttachRow>(reply.data);
+      materials.value = replyRows<AttachRow>(reply.data).map((row) => withTexts(row, ['fileName']));
     });
   }
 

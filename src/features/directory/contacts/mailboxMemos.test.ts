@@ -11,6 +11,7 @@ const EmailPage = await loadPage('email');
 const EmailDetailPage = await loadPage('email_xq');
 const MemoFormPage = await loadPage('add_memorandum');
 const MemoListPage = await loadPage('memorandum');
+const MemoDetailPage = await loadPage('memorandum_xq');
 
 let fake: FakePlatform;
 beforeEach(() => {
@@ -216,5 +217,14 @@ describe('备忘录', () => {
     expect(navigator.top?.route).toBe('pages/add_memorandum/add_memorandum');
     expect((wrapper.find('input').element as HTMLInputElement).value).toBe('标题');
     expect(fake.toasts).toEqual([]);
+  });
+
+  it('the detail shows a title, time or text of another type as nothing', async () => {
+    fake.respond('/lvzhibc/api/dutyMemo/getById', { body: { code: '200', data: { dutyMemoId: 'm1', title: [null, 1, 'x'], modificationTime: {}, content: 7 } } });
+    const { wrapper } = await mountPage(MemoDetailPage, 'pages/memorandum_xq/memorandum_xq?dutyMemoId=m1');
+    await flushPromises();
+    expect(wrapper.find('[data-test="memo-title"]').text()).toBe('');
+    expect(wrapper.find('.memorandum-xq__time').text()).toBe('');
+    expect(wrapper.find('[data-test="memo-content"]').text()).toBe('7');
   });
 });

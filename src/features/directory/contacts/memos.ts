@@ -1,6 +1,7 @@
 import { ref } from 'vue';
 import { loginHeldAndOk } from '@/common/httpRequest';
 import { currentUserId } from '@/common/loginRecord';
+import { withTexts } from '@/common/records';
 import { usePagedList, FOOTER_ALL } from '@/composables/pagedList';
 import { navigateTo, pageUrl, showToast } from '@/platform';
 import { createMemo, deleteMemos, getMemo, listMemos } from './api';
@@ -108,7 +109,7 @@ export function useMemo() {
   function load(dutyMemoId: string): void {
     void getMemo(dutyMemoId).then((reply) => {
       if (!loginHeldAndOk(reply) || !reply.data || typeof reply.data !== 'object') return;
-      memo.value = reply.data;
+      memo.value = withTexts(reply.data, ['title', 'content', 'modificationTime']);
     });
   }
   return { memo, load };
