@@ -1,4 +1,4 @@
-import type { RouteOptions } from './platform/navigation';
+import type { RouteOptions } from '../platform/navigation';
 
 /** Reach-bottom distance of the routes that set none. */
 export const DEFAULT_REACH_BOTTOM_DISTANCE = 50;

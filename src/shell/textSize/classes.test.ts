@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import sheet from './text-sizes.css?raw';
-import { TEXT_SIZE_NAMES, TEXT_SIZE_PREFIXES } from './textSizes';
+import { TEXT_SIZE_NAMES, TEXT_SIZE_PREFIXES } from './classes';
 
 const css = sheet.replace(/\/\*[\s\S]*?\*\//g, '');
 const LAYERED = /^\s*@layer text-size;\s*@layer text-size\s*\{([\s\S]*)\}\s*$/;
