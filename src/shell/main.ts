@@ -1,6 +1,5 @@
-import { preloadFirstScreen, storedLoginPage } from '../features/account/firstScreen';
-import { HOME_PAGE } from '../features/account/routes';
-import { startHomeCalls } from '../features/home/earlyCalls';
+import { HOME_PAGE, preloadFirstScreen, storedLoginPage } from '../features/account';
+import { startHomeCalls } from '../features/home';
 import { ENTRY_ROUTE } from './routeTable';
 import { reLaunch } from '../platform';
 import { startApp } from './startApp';
