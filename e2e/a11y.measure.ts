@@ -1,6 +1,6 @@
 // What the accessibility walk reads off a screen: the computed size of each of its texts.
 import type { Locator, Page } from '@playwright/test';
-import { TEXT_SIZE_NAMES, TEXT_SIZE_PREFIXES } from '../src/styles/textSizes.ts';
+import { TEXT_SIZE_NAMES, TEXT_SIZE_PREFIXES } from '../src/shell/textSize/classes.ts';
 
 export interface MeasuredText {
   text: string;

@@ -17,13 +17,10 @@ function resolveImport(file, source) {
   return repositoryPath(absolute);
 }
 
-/**
- * The layer of a repository-relative path. `src/pages.ts` (the route table) and `src/pages/` (the screens)
- * are told apart by the trailing slash.
- */
+/** The layer of a repository-relative path. */
 function layerOf(path) {
   if (path.startsWith('src/pages/')) return { name: 'page', label: 'a page (src/pages/)' };
-  if (path === 'src/pageRegistry' || path.startsWith('src/pageRegistry.'))
+  if (path === 'src/shell/pageRegistry' || path.startsWith('src/shell/pageRegistry.'))
     return { name: 'registry', label: 'the page registry' };
   if (path === 'src/platform' || path.startsWith('src/platform/')) return { name: 'platform', label: 'src/platform/' };
   const area = /^src\/features\/([^/]+)(\/.*)?$/.exec(path);
@@ -44,7 +41,7 @@ export function layerViolation(fromPath, targetPath) {
   const from = layerOf(fromPath);
   const target = layerOf(targetPath);
   if (target.name === 'page' && from.name !== 'registry' && from.name !== 'page')
-    return `${from.label} may not import a page (${targetPath}): pages are loaded only by the page registry (src/pageRegistry.ts); put what both need in the feature area`;
+    return `${from.label} may not import a page (${targetPath}): pages are loaded only by the page registry (src/shell/pageRegistry.ts); put what both need in the feature area`;
   if (target.name === 'page' && from.name === 'page' && fromPath.split('/')[2] !== targetPath.split('/')[2])
     return `a page may not import another page (${targetPath}): pages are loaded only by the page registry`;
   if (from.name === 'platform' && target.name !== 'platform')

@@ -5,15 +5,16 @@ import { layerViolation } from './layers.js';
 describe('the layers of the app', () => {
   it.each([
     // [importing file, imported file, allowed]
-    ['src/pageRegistry.ts', 'src/pages/login/login.vue', true],
+    ['src/shell/pageRegistry.ts', 'src/pages/login/login.vue', true],
+    ['src/shell/startApp.ts', 'src/pages/login/login.vue', false],
     ['src/pages/login/login.test.ts', 'src/pages/login/login.vue', true],
     ['src/pages/login/login.vue', 'src/pages/short/short.vue', false],
     ['src/features/account/login.test.ts', 'src/pages/login/login.vue', false],
     ['src/components/TitleBar.vue', 'src/pages/my/my.vue', false],
     ['src/common/files.ts', 'src/pages/my/my.vue', false],
-    ['src/components/AppTabBar.vue', 'src/pages', true],
+    ['src/components/AppTabBar.vue', 'src/shell/routeTable', true],
     ['src/platform/route.bench.ts', 'src/common/query', false],
-    ['src/platform/testing/pages.ts', 'src/pages', false],
+    ['src/platform/testing/pages.ts', 'src/shell/routeTable', false],
     ['src/platform/web/http.ts', 'src/platform/types', true],
     ['src/features/home/homeTab.ts', 'devserver/core.ts', false],
     ['hybrid/html/web/viewer.ts', 'devserver/files', false],

@@ -198,7 +198,7 @@ function renderEntry(page: string): string {
     "import { createSSRApp } from 'vue';",
     "import { renderToString } from 'vue/server-renderer';",
     "import { PAGE_CONTEXT } from '@/platform/pageContext';",
-    "import { DEFAULT_THEME_COLOR } from '@/stores/theme';",
+    "import { DEFAULT_THEME_COLOR } from '@/shell/textSize/store';",
     `import Page from ${JSON.stringify(page)};`,
     'export function render() {',
     '  const app = createSSRApp(Page);',

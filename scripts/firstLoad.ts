@@ -20,7 +20,7 @@ export function readManifest(distDir: string): Manifest {
 /** Source keys of the app's page shell: what loads before any page (the entry and its static imports). */
 export const APP_ENTRY = 'index.html';
 const START_PAGE = 'src/pages/start/start.vue';
-const ROUTE_MAP = 'src/pageMap.ts';
+const ROUTE_MAP = 'src/shell/pageMap.ts';
 const TAB_BAR = 'src/components/AppTabBar.vue';
 /** Pages the app loads without the route map. */
 const DIRECT_PAGES = new Set(['pages/start/start', 'pages/login/login', 'pages/index/index']);

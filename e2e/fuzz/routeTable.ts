@@ -15,7 +15,7 @@ export interface TableRoute {
 
 // Imported by address, so that the Node side's type check does not take in the app's sources (the app's own
 // check covers them); the first fuzz test holds this list to the table the built harness configures.
-const TABLE = new URL('../../src/pages.ts', import.meta.url).href;
+const TABLE = new URL('../../src/shell/routeTable.ts', import.meta.url).href;
 const { ROUTES } = (await import(TABLE)) as { ROUTES: readonly RouteRow[] };
 
 export const TABLE_ROUTES: readonly TableRoute[] = ROUTES.map(({ route, tab, pullDownRefresh }) => ({ route, tab, pullDown: pullDownRefresh }));

@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/platform';
 import { flushPromises, installFakePlatform, resetNavigation } from '@/platform/testing';
-import { installThemeColor } from '@/stores/themePlugin';
+import { installThemeColor } from '@/shell/textSize/install';
 import PageHost from './PageHost.vue';
 
 describe('page host scrolling', () => {

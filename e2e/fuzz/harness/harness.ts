@@ -1,11 +1,11 @@
 // The app as its entry starts it, less the start page: the fuzz opens each page itself through window.__fuzz.
 import './listeners';
-import { loadOverlays } from '@/overlaysOnDemand';
-import { loadRouteMap } from '@/pageRegistry';
+import { loadOverlays } from '@/shell/overlaysOnDemand';
+import { loadRouteMap } from '@/shell/pageRegistry';
 import { installServiceHandles } from '@/common/appGlobals';
-import { ROUTES } from '@/pages';
+import { ROUTES } from '@/shell/routeTable';
 import { navigateBack, navigateTo, navigator, pageUrl, reLaunch, switchTab, type RouteQuery } from '@/platform';
-import { startApp } from '@/startApp';
+import { startApp } from '@/shell/startApp';
 import { layerOpen, markField, markPressTarget, markTab, scrollToEnd, scrollToTop, screenText } from './screen';
 import type {} from '../hooks';
 

@@ -1,6 +1,6 @@
 // What the app opens first, kept apart from the start-up checks so the entry can load it without them.
 import { currentRole, isLoggedIn } from '@/common/loginRecord';
-import { pageLoader } from '@/pageRegistry';
+import { pageLoader } from '@/shell/pageRegistry';
 import { isInstalledApp } from '@/platform';
 import { HOME_PAGE, LOGIN_PAGE, PROPOSAL_START_PAGE } from './routes';
 

@@ -2,7 +2,7 @@ import { loadPage } from '@/testing/pages';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '@/platform';
 import { installFakePlatform, mountPage, resetNavigation, type FakePlatform } from '@/platform/testing';
-import { useThemeStore, FONT_SIZE_OPTIONS } from '@/stores/theme';
+import { useThemeStore, FONT_SIZE_OPTIONS } from '@/shell/textSize/store';
 import { SUPPORT_COMPANY, SUPPORT_QQ, SUPPORT_TEL, SYSTEM_TITLE } from './support';
 
 const AboutPage = await loadPage('aboutus');

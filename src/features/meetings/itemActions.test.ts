@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/platform';
 import { flushPromises, installFakePlatform, resetNavigation, type FakePlatform } from '@/platform/testing';
-import { installThemeColor } from '@/stores/themePlugin';
+import { installThemeColor } from '@/shell/textSize/install';
 import ItemActions from './components/ItemActions.vue';
 import {
   actionRoles,

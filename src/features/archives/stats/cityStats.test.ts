@@ -2,7 +2,7 @@ import { loadPage } from '@/testing/pages';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, flushPromises, mountPage, resetNavigation, type FakePlatform } from '@/platform/testing';
 import { navigator } from '@/platform';
-import RankingList from './components/RankingList.vue';
+import RankingFrame from './components/RankingFrame.vue';
 
 const CityPage = await loadPage('num_statement');
 const PerformancePage = await loadPage('performance');
@@ -47,7 +47,7 @@ describe('city duty statistics', () => {
     // which a page without layout cannot do, so later ends are reported by the list itself.
     let scrolled = false;
     const lower = async () => {
-      if (scrolled) wrapper.findComponent(RankingList).vm.$emit('lower');
+      if (scrolled) wrapper.findComponent(RankingFrame).vm.$emit('lower');
       else await wrapper.find('[data-testid="ranking-area"]').trigger('scroll');
       scrolled = true;
       vi.advanceTimersByTime(1000);

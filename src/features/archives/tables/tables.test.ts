@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils';
 import type { Component } from 'vue';
 import { installFakePlatform, resetNavigation } from '@/platform/testing';
 import { navigator, pageUrl } from '@/platform';
-import { installThemeColor } from '@/stores/themePlugin';
+import { installThemeColor } from '@/shell/textSize/install';
 import qivTables from './qivTables.vue';
 import qivTableh from './qivTableh.vue';
 import qivTablem from './qivTablem.vue';

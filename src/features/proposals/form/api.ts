@@ -21,7 +21,7 @@ export {
   getResponseDetail,
   getStructSuggestList as getSuggestUnits,
   selectScore as getScoreSummary,
-} from '../core/api';
+} from '../lists/api';
 
 /** The committee term of a sector, which a new proposal belongs to. */
 export const getCreateInit = (sectorId: string) =>

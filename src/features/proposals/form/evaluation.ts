@@ -1,6 +1,6 @@
 import { codeEquals } from '@/common/codes';
 import { recordOf, recordsOf, textOf, withTexts } from '@/common/records';
-import { unitWayText } from '../core/detail';
+import { unitWayText } from '../lists/detail';
 import type { DegreeRow, ForwardResponseRow, QualityRow, ResponseDetail, SatisfactionBody, SatisfactionForm, SuggestReply, SuggestResponseRow, UnitChoice, WorkRow } from './types';
 
 export const RESULT_OPTIONS = [

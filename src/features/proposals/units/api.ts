@@ -2,7 +2,7 @@ import { $Request } from '@/common/httpRequest';
 import { buildQuery } from '@/common/query';
 import type { ReceivingUnit } from '../types';
 
-export { getProposalStructList } from '../core/api';
+export { getProposalStructList } from '../lists/api';
 
 /** The units a proposal was forwarded to, with their reply state. */
 export const cbdwList = (proposalId: string) =>

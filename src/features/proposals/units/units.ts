@@ -3,7 +3,7 @@ import { ref } from 'vue';
 import { codeEquals } from '@/common/codes';
 import { loginHeldAndOk, type ApiResponse, type ClientCall } from '@/common/httpRequest';
 import { makePhoneCall } from '@/platform';
-import { unitWayText } from '../core/detail';
+import { unitWayText } from '../lists/detail';
 import type { AssignedUnit, ReceivingUnit } from '../types';
 import * as api from './api';
 

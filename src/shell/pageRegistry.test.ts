@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { ROUTES } from './pages';
+import { ROUTES } from './routeTable';
 import { pageLoader } from './pageRegistry';
 
 describe('page registry', () => {
   it('has a page file for every route of the route table', () => {
-    const files = Object.keys(import.meta.glob('./pages/*/*.vue'));
+    const files = Object.keys(import.meta.glob('../pages/*/*.vue'));
     const missing = ROUTES.map((r) => r.route).filter((route) => {
       const name = route.split('/')[1];
-      return !files.includes(`./pages/${name}/${name}.vue`);
+      return !files.includes(`../pages/${name}/${name}.vue`);
     });
     expect(missing).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import { watchEffect, type App } from 'vue';
 import { getStorage } from '@/platform';
-import { FONT_SIZE_KEY, fontSizeOption, useThemeStore, type ThemeColor } from './theme';
+import { FONT_SIZE_KEY, fontSizeOption, useThemeStore, type ThemeColor } from './store';
 
 declare module 'vue' {
   interface ComponentCustomProperties {

@@ -1,6 +1,6 @@
-import { plainModal } from './platform/web/plainDialog';
-import { webToasts } from './platform/web/toast';
-import type { ModalOptions, ModalResult, Overlays } from './platform/types';
+import { plainModal } from '../platform/web/plainDialog';
+import { webToasts } from '../platform/web/toast';
+import type { ModalOptions, ModalResult, Overlays } from '../platform/types';
 
 type Modal = (options: ModalOptions) => Promise<ModalResult>;
 

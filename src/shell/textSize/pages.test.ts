@@ -1,8 +1,8 @@
 import { loadPage } from '@/testing/pages';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, mountPage, resetNavigation } from '@/platform/testing';
-import { DEFAULT_THEME_COLOR, fontSizeOption, useThemeStore } from '@/stores/theme';
-import { TEXT_SIZE_PREFIXES } from './textSizes';
+import { DEFAULT_THEME_COLOR, fontSizeOption, useThemeStore } from '@/shell/textSize/store';
+import { TEXT_SIZE_PREFIXES } from './classes';
 
 /** Texts of a page that no size class reaches: its own text nodes outside the title bar, with no classed element around them. */
 function unsizedTexts(root: Element, name: string): string[] {

@@ -1,6 +1,6 @@
 import type { Component } from 'vue';
-import LoginPage from './pages/login/login.vue';
-import StartPage from './pages/start/start.vue';
+import LoginPage from '../pages/login/login.vue';
+import StartPage from '../pages/start/start.vue';
 
 type PageModule = { default: Component };
 type Loader = () => Promise<PageModule>;
@@ -11,7 +11,7 @@ type PageMap = Record<string, Loader>;
 const FIRST_SCREENS: PageMap = {
   'pages/start/start': () => Promise.resolve({ default: StartPage }),
   'pages/login/login': () => Promise.resolve({ default: LoginPage }),
-  'pages/index/index': () => import('./pages/index/index.vue'),
+  'pages/index/index': () => import('../pages/index/index.vue'),
 };
 
 let routeMap: Promise<PageMap> | null = null;
@@ -35,7 +35,7 @@ export function pageLoader(route: string): Loader {
   const [, name] = route.split('/');
   return () =>
     loadRouteMap().then((pages) => {
-      const load = pages[`./pages/${name}/${name}.vue`];
+      const load = pages[`../pages/${name}/${name}.vue`];
       return load ? load() : Promise.reject(new Error(`no page for ${route}`));
     });
 }

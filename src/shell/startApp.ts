@@ -1,17 +1,17 @@
 import { createApp, type App as VueApp } from 'vue';
-import './styles/base.css';
-import './styles/text-sizes.css';
-import './styles/vant-text-sizes.css';
+import './base.css';
+import './textSize/text-sizes.css';
+import './textSize/vant-text-sizes.css';
 import App from './App.vue';
-import { installKeyboardControls } from './components/keyboard';
-import { installValidators, setVersion } from './common/appGlobals';
-import { nameVantControls } from './components/vantNames';
+import { installKeyboardControls } from '../components/keyboard';
+import { installValidators, setVersion } from '../common/appGlobals';
+import { nameVantControls } from '../components/vantNames';
 import { loadOverlays, overlaysOnDemand } from './overlaysOnDemand';
 import { loadRouteMap } from './pageRegistry';
-import { ROUTES } from './pages';
-import { getAppVersion, navigator } from './platform';
-import { choosePlatform } from './platform/native/select';
-import { installThemeColor, restoreFontSize } from './stores/themePlugin';
+import { ROUTES } from './routeTable';
+import { getAppVersion, navigator } from '../platform';
+import { choosePlatform } from '../platform/native/select';
+import { installThemeColor, restoreFontSize } from './textSize/install';
 
 // A focus is no touch: a layer that opens moves the focus by itself (the home tab's pop-up card does, while
 // its picture is still on the way), and a focus by the keyboard comes with its key.

@@ -5,8 +5,8 @@ import { setVersion } from '@/common/appGlobals';
 import { navigator, setStorage, type StorageKey } from '@/platform';
 import { PAGE_CONTEXT } from '@/platform/pageContext';
 import { flushPromises, installFakePlatform, mountPage, resetNavigation, type FakePlatform } from '@/platform/testing';
-import { installThemeColor, restoreFontSize } from '@/stores/themePlugin';
-import { DEFAULT_THEME_COLOR, useThemeStore } from '@/stores/theme';
+import { installThemeColor, restoreFontSize } from '@/shell/textSize/install';
+import { DEFAULT_THEME_COLOR, useThemeStore } from '@/shell/textSize/store';
 import { HAND_OFF_KEYS } from './clearCache';
 
 const SetupPage = await loadPage('setup');

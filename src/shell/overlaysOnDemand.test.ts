@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ModalOptions } from './platform/types';
+import type { ModalOptions } from '../platform/types';
 
 // Vant's dialog, recording each question.
 const { asked, working } = vi.hoisted(() => {

@@ -1,6 +1,6 @@
 import { ref } from 'vue';
 import { getStorage, setStorage } from '@/platform';
-import { FONT_SIZE_KEY, FONT_SIZE_OPTIONS, useThemeStore, type ThemeColor } from '@/stores/theme';
+import { FONT_SIZE_KEY, FONT_SIZE_OPTIONS, useThemeStore, type ThemeColor } from './store';
 
 /** The font-size choice of the settings page; a choice applies at once to every open page and is kept. */
 export function useFontSize() {

@@ -1,8 +1,7 @@
-import { preloadFirstScreen, storedLoginPage } from './features/account/firstScreen';
-import { HOME_PAGE } from './features/account/routes';
-import { startHomeCalls } from './features/home/earlyCalls';
-import { ENTRY_ROUTE } from './pages';
-import { reLaunch } from './platform';
+import { HOME_PAGE, preloadFirstScreen, storedLoginPage } from '../features/account';
+import { startHomeCalls } from '../features/home';
+import { ENTRY_ROUTE } from './routeTable';
+import { reLaunch } from '../platform';
 import { startApp } from './startApp';
 
 startApp(() => {

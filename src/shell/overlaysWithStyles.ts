@@ -1,4 +1,4 @@
 // Vant's dialog with its styles: loaded early in a session, not with the first screen.
 import 'vant/es/dialog/style';
 
-export { vantModal } from './platform/web/overlays';
+export { vantModal } from '../platform/web/overlays';
