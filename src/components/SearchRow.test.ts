@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
-import { installThemeColor } from '@/stores/themePlugin';
+import { installThemeColor } from '@/shell/textSize/install';
 import SearchRow from './SearchRow.vue';
 
 describe('the search row', () => {
