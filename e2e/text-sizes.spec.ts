@@ -1,7 +1,7 @@
 // The text-size classes in the built app, as the browser applies them: each class gives its text one size per
 // option, growing from 小 to 大, and no rule a page writes for the same element can change it.
 import { expect } from '@playwright/test';
-import { TEXT_SIZE_NAMES, TEXT_SIZE_PREFIXES } from '../src/styles/textSizes.ts';
+import { TEXT_SIZE_NAMES, TEXT_SIZE_PREFIXES } from '../src/shell/textSize/classes.ts';
 import { pageOf, test } from './support.ts';
 
 /** A page's own rules at their strongest: important, of an id's weight, outside any layer, and a large parent. */
