@@ -177,6 +177,8 @@ export interface NoticeRecord {
   isNotice?: Num;
   enumEnter?: Num;
   isLeave?: Num;
+  /** 1: read by the caller, as asking for the record marks it. */
+  isRead?: Num;
 }
 
 /** Notice participation: 0 sign up, 1 ask for leave, 3 cancel the sign-up, 4 cancel the leave. */
