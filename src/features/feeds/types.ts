@@ -188,23 +188,3 @@ export interface NoticeParticipationBody {
   dutyNoticeId: string;
   flag: NoticeFlag;
 }
-
-/** A member on one of a notice's sign-up lists. */
-export interface NoticeSignMember {
-  sysUserName?: string;
-  headImgUrl?: string;
-  sectorName?: string;
-  mobileNumber?: string;
-  signStatusTime?: string | null;
-  isLeaveTime?: string | null;
-}
-
-export interface NoticeSignStats {
-  title?: string;
-  createTime?: string;
-  pageView?: Num;
-  shouldSignList?: NoticeSignMember[];
-  alreadySignList?: NoticeSignMember[];
-  leaveList?: NoticeSignMember[];
-  unSignList?: NoticeSignMember[];
-}
