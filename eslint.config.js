@@ -27,6 +27,16 @@ export default tseslint.config(
     },
   },
   {
+    // The stand-in runs without the app's path alias: it reads the app's reply types, never its code.
+    files: ['devserver/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@/*'], allowTypeImports: true, message: 'the stand-in imports only types of the app (import type)' }] },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.{ts,vue}', 'hybrid/**/*.ts'],
     plugins: { app: { rules: { ...layers.rules, ...sharedControls.rules } } },
     rules: { 'app/layers': 'error', 'app/shared-controls': 'error' },

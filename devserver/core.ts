@@ -57,7 +57,8 @@ export interface DevApi {
 /** What every file in devserver/modules/ exports as default. */
 export type DevModule = (api: DevApi) => void | Promise<void>;
 
-export const ok = (data?: unknown, dataCount?: number, message?: string): Envelope => {
+/** A "200" reply. `ok<T>(data)` checks `data` against T, the reply type the app reads it as. */
+export const ok = <T = unknown>(data?: T, dataCount?: number, message?: string): Envelope => {
   const env: Envelope = { code: '200' };
   if (data !== undefined) env.data = data;
   if (dataCount !== undefined) env.dataCount = dataCount;
@@ -106,7 +107,7 @@ export function page<T>(rows: readonly T[], query: Record<string, unknown>): { r
   return { rows: rows.slice(start, start + size), dataCount: rows.length };
 }
 
-/** `ok` with one page of rows and the total count. */
+/** `ok` with one page of rows and the total count; `okPage<Row>(rows, query)` checks the rows against Row. */
 export function okPage<T>(rows: readonly T[], query: Record<string, unknown>): Envelope {
   const p = page(rows, query);
   return ok(p.rows, p.dataCount);

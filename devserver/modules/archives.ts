@@ -1,6 +1,8 @@
 // Duty performance of the members: a member's own archive in both editions (scores per duty item, counts per
 // duty kind, both rankings) and each member's duty events of a year. Every figure comes from the duty ledger
 // (../duty.ts), the same one the staff's statistics tables read.
+import type { CategoryCountRow, DutyScoreSummary } from '@/features/archives/own/types';
+import type { CountRankingRow, OwnCountData, ScoreRankingRow } from '@/features/archives/stats/types';
 import { bodyRecord, fail, forbidden, isStaff, ok, page, text, type DevApi, type DevUser } from '../core.ts';
 import { ALL_ITEMS_ORDER, DUTY_KINDS, SCORE_KEYS, dutyLedger, itemLabel, kindLabel, median, ranked, sumOf, type MemberFigures } from '../duty.ts';
 
@@ -32,7 +34,7 @@ export default function register(api: DevApi): void {
     const list = own
       ? ALL_ITEMS_ORDER.map((key) => ({ context: itemLabel(key), score: own.scores[key] ?? 0, median: median(all.map((f) => f.scores[key] ?? 0)) }))
       : [];
-    return ok({ list, median: median(all.map(totalOf)) });
+    return ok<DutyScoreSummary>({ list, median: median(all.map(totalOf)) });
   });
 
   // District ranking of every member by the total of the 34 items, ten a page (the total table's ranking).
@@ -49,7 +51,7 @@ export default function register(api: DevApi): void {
       median: mid,
     }));
     const p = page(rows, b);
-    return ok(p.rows, p.dataCount);
+    return ok<ScoreRankingRow[]>(p.rows, p.dataCount);
   });
 
   // A member's duty events of a year, newest first: paged, or the whole year when `recordNum` is empty.
@@ -80,7 +82,7 @@ export default function register(api: DevApi): void {
     const own = all.find((f) => f.member.userId === caller.objectId);
     if (!own?.count) return ok([]);
     const totalMedian = median(all.map((f) => f.count));
-    return ok(DUTY_KINDS.map(({ key, label }, index) => ({
+    return ok<CategoryCountRow[]>(DUTY_KINDS.map(({ key, label }, index) => ({
       enumName: label,
       count: own.counts[key] ?? 0,
       median: median(all.map((f) => f.counts[key] ?? 0)),
@@ -103,14 +105,14 @@ export default function register(api: DevApi): void {
       rank: f.rank,
     }));
     const p = page(rows, b);
-    return ok(p.rows, p.dataCount);
+    return ok<CountRankingRow[]>(p.rows, p.dataCount);
   });
 
   // City: the caller's own rank, count and the median of the year (rank 0 for a caller outside the directory).
   api.op('lvzhibc', 'POST', '/api/dutyPersonalPerformance/getPersonalPerformanceOwerData', ({ body, caller }) => {
     const all = countRanking(text(bodyRecord(body), 'connectTime'));
     const own = all.find((f) => f.member.userId === caller.objectId);
-    return ok({
+    return ok<OwnCountData>({
       rankIng: own?.rank ?? 0,
       allRanking: all.length,
       count: own?.count ?? 0,

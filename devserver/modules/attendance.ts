@@ -2,6 +2,8 @@
 // the reminder SMS to those not signed in; sign-in management's list of the year's meetings and activities and
 // an activity's record; the general meeting list. Meetings live on the second duty service and activities on
 // the duty service, but both read the one store that the participation operations write.
+import type * as Reply from '@/features/attendance/types';
+import type { MeetingRow } from '@/features/meetings/types';
 import { bodyRecord, fail, forbidden, isStaff, localTime, ok, okPage, search, text, type DevApi, type Store } from '../core.ts';
 import {
   activities,
@@ -123,7 +125,7 @@ export default function register(api: DevApi): void {
     const rows = inState(membersOfMeeting(store, text(b, 'meetId')), state).map((m) =>
       memberRow(m, { dutyMeetMemberId: m.dutyMemberMeetId, signStatus: m.enumSignStatus === '2' ? '已签到' : '未签到' }),
     );
-    return ok(search(rows, b, ['trueName']));
+    return ok<Reply.MeetingMember[]>(search(rows, b, ['trueName']));
   });
 
   // {activityId, enumType, queryStr?}: an activity's members in one state.
@@ -135,7 +137,7 @@ export default function register(api: DevApi): void {
     const rows = inState(peopleOfActivity(store, text(b, 'activityId')), state).map((p) =>
       memberRow(p, { dutyActivityId: p.activityId, enumSignStatus: p.enumSignStatus === '2' ? '已签到' : '未签到' }),
     );
-    return ok(search(rows, b, ['trueName']));
+    return ok<Reply.ActivityMember[]>(search(rows, b, ['trueName']));
   });
 
   // {dutyActivityId, queryStr, enumType}: an activity's people expected (0) or signed in (1).
@@ -144,7 +146,7 @@ export default function register(api: DevApi): void {
     const state = stateOf(b.enumType);
     if (!activityOf(text(b, 'dutyActivityId'))) return fail('活动不存在');
     if (state !== 0 && state !== 1) return fail('人员类型错误');
-    return ok(search(inState(peopleOfActivity(store, text(b, 'dutyActivityId')), state).map(peopleRow), b, ['trueName']));
+    return ok<Reply.ActivityPerson[]>(search(inState(peopleOfActivity(store, text(b, 'dutyActivityId')), state).map(peopleRow), b, ['trueName']));
   });
 
   // {pageNum, recordNum, meetId}: those on leave from a meeting or an activity.
@@ -152,7 +154,7 @@ export default function register(api: DevApi): void {
     const b = bodyRecord(body);
     const participants = participantsOf(text(b, 'meetId'));
     if (!participants) return fail('会议不存在');
-    return okPage(inState(participants, 2).map(peopleRow), b);
+    return okPage<Reply.ActivityPerson>(inState(participants, 2).map(peopleRow), b);
   });
 
   // {pageNum, recordNum, meetId}: those not signed in to a meeting or an activity; the name goes as `userName`.
@@ -160,7 +162,7 @@ export default function register(api: DevApi): void {
     const b = bodyRecord(body);
     const participants = participantsOf(text(b, 'meetId'));
     if (!participants) return fail('会议不存在');
-    return okPage(
+    return okPage<Reply.NoSignPerson>(
       inState(participants, 3).map((p) => {
         const { trueName, ...row } = peopleRow(p);
         return { ...row, userName: trueName };
@@ -232,7 +234,7 @@ export default function register(api: DevApi): void {
     ]
       .filter((row) => inYear(row.startTime, year) && (!needle || row.title.includes(needle)))
       .sort(byStartDesc);
-    return okPage(rows, b);
+    return okPage<Reply.SignInItem>(rows, b);
   });
 
   // ?objectId=: one activity with the caller's own state and the attendance counts.
@@ -250,6 +252,6 @@ export default function register(api: DevApi): void {
       .filter((m) => (kinds.length === 0 || kinds.includes(m.enumKinds)) && inYear(m.startTime, text(b, 'createTime')))
       .sort(byStartDesc)
       .map((m) => meetingRowFor(store, m, caller));
-    return okPage(rows, b);
+    return okPage<MeetingRow>(rows, b);
   });
 }

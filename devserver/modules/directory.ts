@@ -1,6 +1,7 @@
 // The member directory's system-service operations: the sectors of an area level with their member
 // counts, the member lists by sector, sector group or special committee, and member records.
 // Fixtures: directoryMembers.json (the directory's member records) and directorySectors.json.
+import type * as Reply from '@/features/directory/types';
 import { AREA_OF_EDITION } from '../committee.ts';
 import { bodyRecord, committeeMembers, fail, ok, okPage, text, type DevApi, type DevUser } from '../core.ts';
 
@@ -148,7 +149,7 @@ export default function register(api: DevApi): void {
         count: members().filter((m) => sameCode(m.belongAreaType, level) && m.sectorId === sector.sectorId && nameMatches(m, queryStr)).length,
       }))
       .filter((row) => !queryStr.trim() || row.count > 0);
-    return okPage(rows, query);
+    return okPage<Reply.SectorRow>(rows, query);
   });
 
   // JSON: any of the narrowing fields above (empty ones narrow nothing), `queryStr` on the name,
@@ -162,7 +163,7 @@ export default function register(api: DevApi): void {
       .filter(([value]) => value.trim() !== '');
     const queryStr = text(query, 'queryStr');
     const rows = members().filter((m) => nameMatches(m, queryStr) && given.every(([value, test]) => test(m, value)));
-    return okPage(rows.map(listRow), query);
+    return okPage<Reply.MemberRow>(rows.map(listRow), query);
   });
 
   /** A member's record: the one of the committee served first, when the member sits at both levels. */
@@ -174,12 +175,12 @@ export default function register(api: DevApi): void {
     const query = bodyRecord(body);
     const userId = text(query, 'userId');
     const member = recordOf(userId);
-    return member ? ok(memberRecord(member)) : fail('未找到该委员');
+    return member ? ok<Reply.SysUser>(memberRecord(member)) : fail('未找到该委员');
   });
 
   // ?operationId=: the caller's own record. The caller is the token's; the id in the query decides nothing.
   api.op('system', 'GET', '/api/sysUser/getLoginUserInfo', ({ caller }) => {
     const member = recordOf(caller.objectId);
-    return ok(member ? memberRecord(member) : accountRecord(caller));
+    return ok<Reply.SysUser>(member ? memberRecord(member) : accountRecord(caller));
   });
 }

@@ -1,5 +1,6 @@
 // Online discussion topics (list; the topic record itself is served with the shared pages) and
 // meeting speeches by kind of meeting.
+import type { Speech, SpeechRow } from '@/features/activities/discussion/types';
 import { bodyRecord, fail, ok, okPage, parseLocalTime, search, text, type DevApi } from '../core.ts';
 
 export interface DiscussionTopic {
@@ -73,13 +74,13 @@ export default function register(api: DevApi): void {
       writeStructName,
       createTime,
     }));
-    return okPage(listed, query);
+    return okPage<SpeechRow>(listed, query);
   });
 
   // ?objectId=: one speech with its co-writers and text.
   api.op('lvzhibc', 'GET', '/api/dutyMeetSpeak/getById', ({ query }) => {
     const id = text(query, 'objectId');
     const speech = speeches().find((row) => row.objectId === id);
-    return speech ? ok(speech) : fail('发言不存在');
+    return speech ? ok<Speech>(speech) : fail('发言不存在');
   });
 }

@@ -1,6 +1,8 @@
 // Published items and notices: articles of every kind, party-history study, grassroots news, duty-activity
 // articles, activity-group information and member-help requests (lists, details, likes, favourites), and
 // notices with the caller's own sign-up and leave, and their sign-up lists.
+import type * as Reply from '@/features/feeds/types';
+import type { NoticeSignLists } from '@/features/attendance/types';
 import { bodyRecord, fail, localTime, ok, okPage, search, STAFF_ROLES, text, type DevApi, type DevUser, type Envelope } from '../core.ts';
 import { canReadHelp } from '../helpAccess.ts';
 
@@ -101,7 +103,7 @@ export interface Notice {
   createTime: string;
   pageView: number;
   content: string;
-  dutyAttachList: unknown[] | string;
+  dutyAttachList: Reply.NoticeAttachment[] | string;
   /** The members expected to sign up. */
   expectedUserIds: string[];
   participants: Participant[];
@@ -123,10 +125,10 @@ const given = (source: Record<string, unknown>, key: string): string | null => {
 };
 
 /** Rows without what the stand-in keeps for itself (and without the body, for lists). */
-function listRow<T extends object>(row: T, drop: readonly string[]): Partial<T> {
+function listRow<T extends object, Dropped extends keyof T = never>(row: T, drop: readonly Dropped[]): Omit<T, 'likedBy' | Dropped> {
   const out: Record<string, unknown> = { ...(row as Record<string, unknown>) };
-  for (const key of ['likedBy', ...drop]) delete out[key];
-  return out as Partial<T>;
+  for (const key of ['likedBy', ...drop]) delete out[key as string];
+  return out as Omit<T, 'likedBy' | Dropped>;
 }
 
 const flag = (on: boolean): number => (on ? 1 : 0);
@@ -169,14 +171,14 @@ export default function register(api: DevApi): void {
       .filter((a) => to === null || a.createTime.slice(0, to.length) <= to)
       .sort(newestFirst((a) => a.createTime))
       .map((a) => listRow(a, ['content']));
-    return okPage(rows, b);
+    return okPage<Reply.ArticleRow>(rows, b);
   });
 
   api.op('lvzhibc', 'GET', '/api/dutyArticle/getById', ({ query, caller }) => {
     const article = articles().find((a) => a.dutyArticleId === query.objectId);
     if (!article) return fail('文章不存在');
     article.pageView += 1;
-    return ok({
+    return ok<Reply.ArticleRecord>({
       ...listRow(article, []),
       isCollected: flag(collected(caller, COLLECTION_KEYS.article, article.dutyArticleId)),
       isLiked: flag(likedBy(article, caller)),
@@ -199,14 +201,14 @@ export default function register(api: DevApi): void {
       .filter((r) => type === null || String(r.enumResponsibilityType) === type)
       .sort(newestFirst((r) => r.createTime))
       .map((r) => listRow(r, ['content']));
-    return okPage(rows, b);
+    return okPage<Reply.ResponsibilityRow>(rows, b);
   });
 
   api.op('lvzhibc', 'GET', '/api/dutyResponsibility/getById', ({ query, caller }) => {
     const item = responsibilities().find((r) => r.dutyResponsibilityId === query.objectId);
     if (!item) return fail('文章不存在');
     item.pageView += 1;
-    return ok({
+    return ok<Reply.ResponsibilityRecord>({
       ...listRow(item, []),
       isCollected: flag(collected(caller, COLLECTION_KEYS.responsibility, item.dutyResponsibilityId)),
       isLiked: flag(likedBy(item, caller)),
@@ -227,14 +229,14 @@ export default function register(api: DevApi): void {
     const rows = search(grassroots(), { queryStr: text(b, 'title') }, ['title'])
       .sort(newestFirst((g) => g.createTime))
       .map((g) => listRow(g, ['context']));
-    return okPage(rows, b);
+    return okPage<Reply.GrassrootsRow>(rows, b);
   });
 
   api.op('lvzhibc', 'POST', '/api/dutyGrassroots/getDataById', ({ body, caller }) => {
     const item = grassroots().find((g) => g.dutyGrassrootsId === text(bodyRecord(body), 'objectId'));
     if (!item) return fail('新闻不存在');
     item.pageView += 1;
-    return ok({
+    return ok<Reply.GrassrootsRecord>({
       ...listRow(item, []),
       isCollection: flag(collected(caller, COLLECTION_KEYS.grassroots, item.dutyGrassrootsId)),
       isLike: flag(likedBy(item, caller)),
@@ -255,14 +257,14 @@ export default function register(api: DevApi): void {
     const rows = search(informations(), b, ['title'])
       .sort(newestFirst((i) => i.releaseTime))
       .map((i) => listRow(i, ['content']));
-    return okPage(rows, b);
+    return okPage<Reply.ActivityInformationRow>(rows, b);
   });
 
   api.op('lvzhibc', 'GET', '/api/dutyActivityInformation/getById', ({ query }) => {
     const item = informations().find((i) => i.dutyActivityInformationId === query.objectId);
     if (!item) return fail('信息不存在');
     item.pageView += 1;
-    return ok({ ...item, isCollected: 0, isLiked: 0 });
+    return ok<Reply.ActivityInformationRecord>({ ...item, isCollected: 0, isLiked: 0 });
   });
 
   // ---------------------------------------------------------------------------------------------------------
@@ -277,7 +279,7 @@ export default function register(api: DevApi): void {
       .filter((h) => status === null || String(h.enumReleaseStatus) === status)
       .sort(newestFirst((h) => h.releaseTime))
       .map((h) => listRow(h, ['content', 'dutyAttachList', 'createUserId']));
-    return okPage(rows, b);
+    return okPage<Reply.MemberHelpRow>(rows, b);
   });
 
   // ---------------------------------------------------------------------------------------------------------
@@ -334,7 +336,7 @@ export default function register(api: DevApi): void {
     if (!notice.readBy.includes(caller.objectId)) notice.readBy.push(caller.objectId);
     const { expectedUserIds: _expected, participants: _participants, readBy: _readBy, ...shown } = notice;
     const own = stateOf(notice, caller.objectId);
-    return ok({ ...shown, isRead: 1, enumEnter: own.enumEnter, isLeave: own.isLeave });
+    return ok<Reply.NoticeRecord>({ ...shown, isRead: 1, enumEnter: own.enumEnter, isLeave: own.isLeave });
   });
 
   // `flag`: 0 sign up, 1 ask for leave, 3 cancel the sign-up, 4 cancel the leave; always for the caller.
@@ -398,7 +400,7 @@ export default function register(api: DevApi): void {
           },
         }];
       });
-      return ok({
+      return ok<NoticeSignLists>({
         title: notice.title,
         createTime: notice.createTime,
         pageView: notice.pageView,

@@ -1,5 +1,6 @@
 // The home tab: the committee's year list, the pop-up cards, the carousel and the ticker of latest discussions
 // and notices. The article and grassroots lists of its previews are the feed pages' (feeds.ts).
+import type * as Reply from '@/features/home/types';
 import { bodyRecord, ok, okPage, type DevApi } from '../core.ts';
 
 export interface YearEntry {
@@ -48,15 +49,15 @@ export default function register(api: DevApi): void {
 
   api.op('lvzhibc', 'GET', '/api/dutyCarouselMap/common-card/getCommonCard', () => {
     const cards = [...store.collection<CommonCard>('commonCards')].sort(bySort);
-    return ok(cards, cards.length);
+    return ok<Reply.PopupCard[]>(cards, cards.length);
   });
 
   api.op('lvzhibc', 'GET', '/api/dutyCarouselMap/getListByPageForApp', () => {
     const items = [...store.collection<CarouselItem>('carousel')].sort(bySort);
-    return ok(items, items.length);
+    return ok<Reply.CarouselItem[]>(items, items.length);
   });
 
   api.op('lvzhibc', 'POST', '/api/dutyDiscusspoliticsonline/discussRecently', ({ body }) =>
-    okPage([...store.collection<RecentItem>('recentItems')].sort(newestFirst), bodyRecord(body)),
+    okPage<Reply.TickerRow>([...store.collection<RecentItem>('recentItems')].sort(newestFirst), bodyRecord(body)),
   );
 }

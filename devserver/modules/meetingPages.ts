@@ -1,5 +1,7 @@
 // The meeting pages: plenary assemblies (catalogue records grouping their plenary meetings), the meetings by
 // kind, by assembly and by name, one meeting's record, and the participant groups of the meeting form.
+import type { MeetingRecord, MeetingRow } from '@/features/meetings/types';
+import type * as Reply from '@/features/meetings/records/types';
 import { bodyRecord, fail, ok, okPage, search, text, type DevApi } from '../core.ts';
 import { personOf } from './attendance.ts';
 import { meetingMembers, meetingRowFor, meetings, membersOfMeeting } from './meetings.ts';
@@ -58,12 +60,12 @@ export default function register(api: DevApi): void {
       .filter((row) => inYear(row.startTime, text(b, 'year')) && ofKinds(row.enumKinds, text(b, 'enumKinds')))
       .sort(byStartDesc)
       .map((row) => ({ ...row, enumSignStatus: catalogSignStatus(row.dutyMeetCatalogId, caller.objectId) }));
-    return okPage(rows, b);
+    return okPage<Reply.MeetCatalog>(rows, b);
   });
 
   api.op('lvzhitovu', 'GET', '/api/dutyMeetCatalog/getById', ({ query }) => {
     const row = catalogs().find((c) => c.dutyMeetCatalogId === text(query, 'dutyMeetCatalogId'));
-    return row ? ok(row) : fail('未找到该会议');
+    return row ? ok<Reply.MeetCatalog>(row) : fail('未找到该会议');
   });
 
   // Meetings by kind (one or several, joined by commas), by assembly (`pid`, in the order they are held),
@@ -75,7 +77,7 @@ export default function register(api: DevApi): void {
       .filter((m) => ofKinds(m.enumKinds, text(b, 'enumKinds')) && (!pid || m.pid === pid) && inYear(m.startTime, text(b, 'createTime')))
       .sort(pid ? byStartAsc : byStartDesc)
       .map((m) => meetingRowFor(api.store, m, caller));
-    return okPage(rows, b);
+    return okPage<MeetingRow>(rows, b);
   });
 
   // One meeting's record as the caller sees it, with its expected attendees (the invited members).
@@ -83,7 +85,7 @@ export default function register(api: DevApi): void {
     const meeting = meetings(api.store).find((m) => m.dutyMeetId === text(query, 'dutyMeetId'));
     if (!meeting) return fail('会议不存在');
     const attendUserList = membersOfMeeting(api.store, meeting.dutyMeetId).map((m) => ({ userId: m.userId, trueName: personOf(api.store, m.userId).trueName }));
-    return ok({ ...meetingRowFor(api.store, meeting, caller), attendUserList });
+    return ok<MeetingRecord>({ ...meetingRowFor(api.store, meeting, caller), attendUserList });
   });
 
   // The groups of one organisation; a group's member list is not part of the row.
@@ -91,6 +93,6 @@ export default function register(api: DevApi): void {
     const rows = groups()
       .filter((g) => g.parentStructId === text(query, 'structId') && g.enumType === text(query, 'enumType'))
       .map(({ objectId, name, spcommitteeName }) => ({ objectId, name, spcommitteeName }));
-    return ok(rows, rows.length);
+    return ok<Reply.ParticipantGroup[]>(rows, rows.length);
   });
 }

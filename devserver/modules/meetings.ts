@@ -6,7 +6,7 @@ import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import QRCode from 'qrcode';
-import type { Code } from '../../src/common/codes.ts';
+import type { Code } from '@/common/codes';
 import { bodyRecord, fail, forbidden, isStaff, localTime, ok, text, type DevApi, type DevUser, type Envelope, type Store } from '../core.ts';
 
 /** 0 before the start, 1 running, 2 ended. */

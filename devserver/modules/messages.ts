@@ -1,6 +1,7 @@
 // Messages: the 消息 tab's counts and lists, questionnaires with answers and results, the comment threads
 // of discussions and member-help requests, and the member-help review.
 import { bodyRecord, fail, isStaff, localTime, ok, okPage, page, parseLocalTime, search, text, type DevApi, type DevUser, type Envelope } from '../core.ts';
+import type * as Reply from '@/features/messages/types';
 import { canReadHelp } from '../helpAccess.ts';
 import { topicPhase, type DiscussionTopic } from './discussions.ts';
 import type { Notice } from './feeds.ts';
@@ -148,7 +149,7 @@ export default function register(api: DevApi): void {
         over: t.end <= now ? 1 : 0,
       };
     });
-    return okPage(rows, bodyRecord(body));
+    return okPage<Reply.QuestionnaireRow>(rows, bodyRecord(body));
   });
 
   api.op('lvzhibc', 'POST', '/api/dutyQuestionnaire/getDutyQuestionListForApp', ({ body, caller }) => {
@@ -162,7 +163,7 @@ export default function register(api: DevApi): void {
       content: content(question),
       answer: sheet?.answers.find((a) => a.questionId === question.objectId)?.answer ?? '',
     }));
-    return ok({ questionnaire: header(q, caller), questionList });
+    return ok<Reply.QuestionnaireData>({ questionnaire: header(q, caller), questionList });
   });
 
   api.op('lvzhibc', 'GET', '/api/dutyQuestionnaire/statistics', ({ query, caller }) => {
@@ -193,7 +194,7 @@ export default function register(api: DevApi): void {
         unAnswerCount: Math.max(0, allCount - answerCount),
       };
     });
-    return ok({ questionnaire: header(q, caller), questionList });
+    return ok<Reply.QuestionnaireResults>({ questionnaire: header(q, caller), questionList });
   });
 
   /** The answer to one question, checked against its type; null when it does not fit. */
@@ -264,7 +265,7 @@ export default function register(api: DevApi): void {
 
   api.op('lvzhibc', 'GET', '/api/dutyMessage/getUnReadCount', ({ caller }) => {
     const all = notices();
-    return ok({
+    return ok<Reply.UnreadCounts>({
       unReadTzNoticeCnt: all.filter((n) => !isBulletin(n) && unread(n, caller)).length,
       unReadTgNoticeCnt: all.filter((n) => isBulletin(n) && unread(n, caller)).length,
       unAnswerQuestionnaireCnt: unanswered(caller),
@@ -280,7 +281,7 @@ export default function register(api: DevApi): void {
       createTime: n.createTime,
       isRead: unread(n, caller) ? 0 : 1,
     }));
-    return okPage(rows, b);
+    return okPage<Reply.NoticeRow>(rows, b);
   });
 
   /** Messages by business type; 40 are the bulletins. */
@@ -295,7 +296,7 @@ export default function register(api: DevApi): void {
       businessCreateTime: n.createTime,
       isRead: unread(n, caller) ? 0 : 1,
     }));
-    return okPage(rows, b);
+    return okPage<Reply.BulletinRow>(rows, b);
   });
 
   // -------------------------------------------------------------------------------------------------------------
@@ -310,7 +311,7 @@ export default function register(api: DevApi): void {
   api.op('lvzhibc', 'GET', '/api/dutyMemberHelp/getById', ({ query, caller }) => {
     const help = readableHelp(text(query, 'dutyMemberHelpId'), caller);
     if (!help) return fail('互助信息不存在');
-    return ok({ ...help });
+    return ok<Reply.MemberHelp>({ ...help });
   });
 
   api.op('lvzhibc', 'POST', '/api/dutyMemberHelp/publishById', ({ body, caller }) => {
@@ -384,7 +385,7 @@ export default function register(api: DevApi): void {
       ...shown(c, caller),
       children: (repliesTo.get(c.dutyCommunicationId) ?? []).map((r) => shown(r, caller)),
     }));
-    return ok(built, dataCount);
+    return ok<Reply.Comment[]>(built, dataCount);
   });
 
   api.op('lvzhibc', 'POST', '/api/dutyCommunication/create', ({ body, caller }) => {

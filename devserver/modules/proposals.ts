@@ -1,7 +1,7 @@
 // Proposals: the review overview, the proposal lists and records of the proposal service, co-signing,
 // supervision sign-up, replies and handling progress; and the district edition's lists and details on the
 // duty service. Both services read one store of proposals, each answering in its own reply shape.
-import type { ReviewOverview, SuggestUnit, SuperviseCounts } from '../../src/features/proposals/types.ts';
+import type * as Reply from '@/features/proposals/types';
 import { bodyRecord, fail, isStaff, ok, okPage, search, text, type DevApi, type DevUser, type Store } from '../core.ts';
 
 type Scalar = string | number;
@@ -55,7 +55,7 @@ export interface StoredProposal {
   signUpUserIds: string[];
   units: StoredUnit[];
   responses: (Record<string, unknown> & { objectId: string; orgId: string; orgName?: string })[];
-  forwardResponses: Record<string, unknown>[];
+  forwardResponses: Reply.ForwardResponse[];
   merge: Record<string, unknown> | null;
   [key: string]: unknown;
 }
@@ -111,7 +111,7 @@ const superviseFiles = (store: Store, p: StoredProposal): number =>
   store.collection<SysAttach>('sysAttachments').filter((a) => a.businessId === p.objectId && a.businessTable === SUPERVISION_FILES).length;
 
 /** A list row of the proposal service: the caller's own co-sign and sign-up state, `isOpen` 1 for public. */
-function rowFor(store: Store, p: StoredProposal, caller: DevUser): Record<string, unknown> {
+function rowFor(store: Store, p: StoredProposal, caller: DevUser): Reply.ProposalRow & { jointNum: number } {
   const { signUpUserIds, units, responses, forwardResponses, merge, isPublic, ...row } = p;
   void units;
   void responses;
@@ -129,12 +129,20 @@ function rowFor(store: Store, p: StoredProposal, caller: DevUser): Record<string
 }
 
 /** The record of the proposal service's detail: `isOpen` is the index of the option it marks (0 public). */
-function recordFor(store: Store, p: StoredProposal, caller: DevUser): Record<string, unknown> {
+function recordFor(store: Store, p: StoredProposal, caller: DevUser): Reply.VensaProposal {
   return { ...rowFor(store, p, caller), isOpen: p.isPublic ? 0 : 1 };
 }
 
-/** The district record of the duty service: its own field names, co-signers as contacts. */
-function districtFor(store: Store, p: StoredProposal): Record<string, unknown> {
+/** The kind flags of a district proposal, which its list filters on. */
+interface DistrictKinds {
+  isImportant: Scalar;
+  isExcellent: Scalar;
+  isCountry: Scalar;
+  isCity: Scalar;
+}
+
+/** The district record of the duty service, also its list row: its own field names, co-signers as contacts. */
+function districtFor(store: Store, p: StoredProposal): Reply.DistrictProposal & Reply.ProposalRow & DistrictKinds {
   const names = jointNames(p);
   const cosigners = names.map((name) => store.users.find((u) => u.userName === name));
   return {
@@ -198,7 +206,7 @@ export default function register(api: DevApi): void {
       revoke: count(34),
       update: count(31),
       publicOpinion: count(33),
-    } satisfies ReviewOverview);
+    } satisfies Reply.ReviewOverview);
   });
 
   // The proposal lists. With `isSupervise` alone it also reports the supervision counts as a whole.
@@ -209,15 +217,15 @@ export default function register(api: DevApi): void {
       return ok({
         superviseUserCount: supervised.reduce((n, p) => n + p.signUpUserIds.length, 0),
         superviseAttachCount: supervised.reduce((n, p) => n + superviseFiles(store, p), 0),
-      } satisfies SuperviseCounts);
+      } satisfies Reply.SuperviseCounts);
     }
     const rows = search(readable(caller).filter((p) => matches(p, b, caller)), b, ['title', 'code', 'proposer']);
-    return okPage(rows.map((p) => rowFor(store, p, caller)), b);
+    return okPage<Reply.ProposalRow>(rows.map((p) => rowFor(store, p, caller)), b);
   });
 
   api.op('proposal', 'GET', '/api/vensaProposal/getById', ({ query, caller }) => {
     const p = byId(text(query, 'objectId'), caller);
-    return p ? ok(recordFor(store, p, caller)) : fail(NOT_FOUND);
+    return p ? ok<Reply.VensaProposal>(recordFor(store, p, caller)) : fail(NOT_FOUND);
   });
 
   // How many members signed up for the supervision of a proposal.
@@ -232,7 +240,7 @@ export default function register(api: DevApi): void {
 
   api.op('proposal', 'GET', '/api/vensaProposal/getProposalStructList', ({ query, caller }) => {
     const p = byId(text(query, 'proposalId'), caller);
-    return p ? ok(p.units) : fail(NOT_FOUND);
+    return p ? ok<Reply.AssignedUnit[]>(p.units) : fail(NOT_FOUND);
   });
 
   // Co-signing by the caller: only where co-signing is allowed and never on one's own proposal.
@@ -278,7 +286,7 @@ export default function register(api: DevApi): void {
     const p = byId(text(b, 'proposalId'), caller);
     if (!p) return fail(NOT_FOUND);
     const letter = p.responses.find((r) => r.orgId === text(b, 'orgId'));
-    return ok(letter ? { ...letter, proposalId: p.objectId } : '');
+    return ok<Reply.ProposalResponse | ''>(letter ? { ...letter, proposalId: p.objectId } : '');
   });
 
   api.op('proposal', 'POST', '/api/vensaSuggestResponse/getStructSuggestList', ({ body, caller }) => {
@@ -287,19 +295,19 @@ export default function register(api: DevApi): void {
     if (!p) return fail(NOT_FOUND);
     const units = p.units
       .filter((u) => !same(u.enumWay, 40))
-      .map((u): SuggestUnit => ({ orgId: u.orgId, orgName: u.orgName, enumWay: u.enumWay, isAssist: u.isAssist }));
-    return okPage(units, { pageNum: b.pageNum ?? 1, recordNum: b.recordNum ?? 100 });
+      .map((u): Reply.SuggestUnit => ({ orgId: u.orgId, orgName: u.orgName, enumWay: u.enumWay, isAssist: u.isAssist }));
+    return okPage<Reply.SuggestUnit>(units, { pageNum: b.pageNum ?? 1, recordNum: b.recordNum ?? 100 });
   });
 
   api.op('proposal', 'POST', '/api/vensaProposalForwardResponse/getList', ({ body, caller }) => {
     const p = byId(text(bodyRecord(body), 'proposalId'), caller);
-    return p ? ok(p.forwardResponses) : fail(NOT_FOUND);
+    return p ? ok<Reply.ForwardResponse[]>(p.forwardResponses) : fail(NOT_FOUND);
   });
 
   api.op('proposal', 'POST', '/api/vensaProposalMerge/getListByMergeToProposalId', ({ body, caller }) => {
     const p = byId(text(bodyRecord(body), 'proposalId'), caller);
     if (!p) return fail(NOT_FOUND);
-    return ok(p.merge ?? '');
+    return ok<Reply.ProposalMerge | Reply.ProposalMerge[] | ''>(p.merge ?? '');
   });
 
   // Test hook: the committee reviews every proposal still waiting, filing it (as a review would).
@@ -318,7 +326,7 @@ export default function register(api: DevApi): void {
         ['isImportant', 'isExcellent', 'isCountry', 'isCity'].every((flag) => !hasFilter(b, flag) || same(p[flag], b[flag])) &&
         (!needle || p.title.includes(needle)),
     );
-    return okPage(
+    return okPage<Reply.ProposalRow>(
       rows.map((p) => districtFor(store, p)),
       b,
     );
@@ -326,6 +334,6 @@ export default function register(api: DevApi): void {
 
   api.op('lvzhibc', 'POST', '/api/lzVensaProposal/getById', ({ body, caller }) => {
     const p = byId(text(bodyRecord(body), 'objectId'), caller);
-    return p ? ok(districtFor(store, p)) : fail(NOT_FOUND);
+    return p ? ok<Reply.DistrictProposal>(districtFor(store, p)) : fail(NOT_FOUND);
   });
 }

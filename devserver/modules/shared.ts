@@ -1,6 +1,6 @@
 // The shared pages' operations: the member list of the people chooser, a record's attachments, a
 // discussion topic with its attachments, a proposal's files and a training plan's file.
-import type * as Reply from '../../src/features/shared/types.ts';
+import type * as Reply from '@/features/shared/types';
 import { bodyRecord, fail, ok, okPage, search, text, type DevApi } from '../core.ts';
 import { withPhase, type DiscussionTopic } from './discussions.ts';
 import { NOT_FOUND, proposalsOf, readableBy } from './proposals.ts';
@@ -62,7 +62,7 @@ export default function register(api: DevApi): void {
     const groupId = text(query, 'speStructId');
     const group = api.store.collection<{ objectId: string; memberIds: string[] }>('participantGroups').find((g) => g.objectId === groupId);
     const rows = groupId ? members().filter((member) => group?.memberIds.includes(member.objectId)) : members();
-    return okPage(search(rows, query, ['trueName']), query);
+    return okPage<Reply.MemberRow>(search(rows, query, ['trueName']), query);
   });
 
   // JSON {businessId, busTableName?, pageNum, recordNum}: a record's attachments, by owner key when given.
@@ -72,7 +72,7 @@ export default function register(api: DevApi): void {
     if (!businessId) return fail('缺少业务编号');
     const table = text(query, 'busTableName');
     const rows = attachments().filter((row) => row.businessId === businessId && (!table || row.busTableName === table));
-    return okPage(rows, query);
+    return okPage<Reply.DutyAttach>(rows, query);
   });
 
   // ?objectId=: a discussion topic with its attachments.
@@ -80,7 +80,7 @@ export default function register(api: DevApi): void {
     const id = text(query, 'objectId');
     const topic = api.store.collection<DiscussionTopic>('discussions').find((row) => row.dutyDiscusspoliticsonlineId === id);
     if (!topic) return fail('议题不存在');
-    return ok({ ...withPhase(topic), dutyAttachList: attachments().filter((row) => row.businessId === id) });
+    return ok<Reply.DiscussionTopic>({ ...withPhase(topic), dutyAttachList: attachments().filter((row) => row.businessId === id) });
   });
 
   // JSON {businessId, businessTable, pageNum, recordNum}: a proposal's files of one kind.
@@ -94,13 +94,13 @@ export default function register(api: DevApi): void {
     const rows = api.store
       .collection<SysAttach>('sysAttachments')
       .filter((row) => row.businessId === businessId && (!table || row.businessTable === table));
-    return okPage(rows, query);
+    return okPage<Reply.SysAttach>(rows, query);
   });
 
   // ?dutyProjectId=: a training plan with its file.
   api.op('lvzhitovu', 'GET', '/api/dutyProject/getModelById', ({ query }) => {
     const id = text(query, 'dutyProjectId');
     const project = api.store.collection<DutyProject>('dutyProjects').find((row) => row.dutyProjectId === id);
-    return project ? ok(project) : fail('培训计划不存在');
+    return project ? ok<Reply.DutyProject>(project) : fail('培训计划不存在');
   });
 }

@@ -5,6 +5,7 @@
 // its area level, directoryMembers.json); every score and
 // count comes from the duty ledger (../duty.ts), the same one the members' own archives read, so every table,
 // ranking and drill-down agrees with the others.
+import type { ScoreRankingRow } from '@/features/archives/stats/types';
 import { STAFF_ROLES, bodyRecord, committeeMembers, ok, page, text, type DevApi, type Envelope } from '../core.ts';
 import { ADD_KEYS, BASE_KEYS, COUNT_KEYS, SCORE_KEYS, dutyLedger, median, round, sumOf, type DutyMember, type MemberFigures } from '../duty.ts';
 
@@ -109,7 +110,7 @@ export default function register(api: DevApi): void {
       median: mid,
     }));
     const p = page(rows, b);
-    return ok(p.rows, p.dataCount);
+    return ok<ScoreRankingRow[]>(p.rows, p.dataCount);
   };
 
   for (const op of ['getPersonalPerformanceBaseStruct', 'getPersonalPerformanceAddStruct', 'getPersonalPerformanceAllStruct']) {

@@ -1,5 +1,6 @@
 // Training: the plans' list, the lecture hall (lectures, their videos, each member's watch time) and single
 // attachments. Training meetings are the meetings of kinds 50 and 60 (meetings.ts, meetingPages.ts).
+import type * as Reply from '@/features/activities/training/types';
 import { bodyRecord, fail, ok, okPage, search, text, type DevApi, type DevUser } from '../core.ts';
 
 interface DutyProject {
@@ -89,7 +90,7 @@ export default function register(api: DevApi): void {
         return { ...p, browseCount: listing?.browseCount ?? 0, releaseTime: listing?.releaseTime ?? p.createTime, coverImg: listing?.coverImg ?? '' };
       })
       .sort(byReleaseDesc);
-    return okPage(rows, b);
+    return okPage<Reply.PlanRow>(rows, b);
   });
 
   // JSON {pageNum, recordNum, queryStr, createTime, modificationTimeStart, modificationTimeEnd}: the lectures
@@ -100,7 +101,7 @@ export default function register(api: DevApi): void {
       .filter((r) => inYear(r.createTime, text(b, 'createTime')))
       .sort(byReleaseDesc)
       .map((r) => lectureFor(r, caller));
-    return okPage(rows, b);
+    return okPage<Reply.LectureRow>(rows, b);
   });
 
   // JSON {busTableName, dutyClassRoomId, pageNum, recordNum}: a lecture's videos with the caller's watch time.
@@ -112,7 +113,7 @@ export default function register(api: DevApi): void {
     const rows = videos()
       .filter((v) => v.businessId === room.dutyClassRoomId && v.busTableName === table)
       .map((v) => ({ ...v, viewTime: watched(caller, v.dutyAttachId), introduction: room.introduction }));
-    return okPage(rows, b);
+    return okPage<Reply.VideoRow>(rows, b);
   });
 
   // JSON {videoId, studyDuration}: the caller's playing position. Watching is credited between two reports
@@ -141,6 +142,6 @@ export default function register(api: DevApi): void {
   api.op('lvzhitovu', 'GET', '/api/dutyAttach/getById', ({ query }) => {
     const id = text(query, 'objectId');
     const row = [...api.store.collection<DutyAttach>('attachments'), ...videos()].find((a) => a.dutyAttachId === id);
-    return row ? ok(row, 1) : ok(null, 0);
+    return row ? ok<Reply.AttachRow>(row, 1) : ok(null, 0);
   });
 }

@@ -1,16 +1,12 @@
 import { $Request } from '@/common/httpRequest';
 import type { Code } from '@/common/codes';
-import { buildQuery } from '@/common/query';
 import type {
   ActivityMember,
   ActivityPerson,
-  ActivityRecord,
   MeetingMember,
-  MeetingRecord,
   NoSignPerson,
   NoticeSignLists,
   SignInItem,
-  TopicRecord,
 } from './types';
 
 export interface MeetingMembersBody {
@@ -47,10 +43,6 @@ export const getActivityMembers = (body: ActivityMembersBody) =>
 export const getNoticeSignLists = (dutyNoticeId: string) =>
   $Request.post<NoticeSignLists>('/api/dutyNotice/getSignListForApp', { dutyNoticeId });
 
-/** An online-discussion topic with its participants. */
-export const getTopic = (objectId: string) =>
-  $Request.get<TopicRecord>('/api/dutyDiscusspoliticsonline/getById', buildQuery({ objectId }));
-
 export interface PeopleByMeetBody {
   pageNum: number;
   recordNum: number;
@@ -85,11 +77,3 @@ export interface SignInListBody {
 /** One page of the meetings and activities of a year, for sign-in management. */
 export const getSignInList = (body: SignInListBody) =>
   $Request.post<SignInItem[]>('/api/dutyActivity/getDutyMeetListForApp', { ...body });
-
-/** A meeting's record with its attendance counts and QR code. */
-export const getMeetingRecord = (dutyMeetId: string) =>
-  $Request.getjh<MeetingRecord>('/api/dutyMeet/getModelById', buildQuery({ dutyMeetId }));
-
-/** An activity's record with its attendance counts and QR code. */
-export const getActivityRecord = (objectId: string) =>
-  $Request.get<ActivityRecord>('/api/dutyActivity/getById', buildQuery({ objectId }));

@@ -1,4 +1,5 @@
 import type { ApiResponse, ClientCall } from '@/common/httpRequest';
+import { getDiscussionTopic } from '@/features/shared/api';
 import {
   getActivityMembers,
   getActivityPeople,
@@ -6,7 +7,6 @@ import {
   getNoticeSignLists,
   getPeopleIsLeaved,
   getPeopleNoSign,
-  getTopic,
 } from './api';
 import type { AttendanceSource } from './types';
 
@@ -26,7 +26,7 @@ export function requestSource(source: AttendanceSource): ClientCall<ApiResponse<
     case 'notice':
       return getNoticeSignLists(source.dutyNoticeId);
     case 'topic':
-      return getTopic(source.topicId);
+      return getDiscussionTopic(source.topicId);
     case 'peopleIsLeaved':
       return getPeopleIsLeaved({ pageNum: 1, recordNum: 20, meetId: source.meetId });
     case 'peopleNoSign':

@@ -1,6 +1,7 @@
 import { fileUrl } from '@/common/files';
 import type { Code } from '@/common/codes';
-import type { AttendanceRow, AttendanceSource, NoticeSignLists, TopicRecord } from './types';
+import type { DiscussionTopic } from '@/features/shared/types';
+import type { AttendanceRow, AttendanceSource, NoticeSignLists } from './types';
 import { recordsOf, textOf } from '@/common/records';
 
 const SIGNED_IN = '已签到';
@@ -70,7 +71,7 @@ export function toRows(source: AttendanceSource, data: unknown): AttendanceRow[]
       );
     }
     case 'topic': {
-      const topic = (data !== null && typeof data === 'object' ? data : {}) as TopicRecord;
+      const topic = (data !== null && typeof data === 'object' ? data : {}) as DiscussionTopic;
       return listOf<RawRow & { writerName?: string }>(topic.memberList).map((raw, i) =>
         shape(raw, i, raw.writerName, 'file', idText(raw.dutyMeetMemberId)),
       );

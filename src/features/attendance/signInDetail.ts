@@ -2,10 +2,10 @@ import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
 import { fileUrl } from '@/common/files';
 import { codeIs, expiredLogin } from '@/common/httpRequest';
 import { navigateTo, onLoad } from '@/platform';
-import { getActivityRecord, getMeetingRecord } from './api';
+import { getActivityById, type ActivityRecord } from '@/features/activities';
+import { getMeetingRecord, type AttendanceCounts, type MeetingRecord } from '@/features/meetings';
 import { attendanceUrl } from './routes';
 import type { Code } from '@/common/codes';
-import type { ActivityRecord, MeetingRecord, MemberNum } from './types';
 import { textOf } from '@/common/records';
 
 /** The lines of the detail, the same for a meeting and an activity. */
@@ -30,7 +30,7 @@ const EMPTY_FACTS: SignInFacts = { name: '', type: '', organiser: '', startTime:
 const EMPTY_COUNTS: SignInCounts = { shouldArriveNum: '', actualNum: '', leaveNum: '', unSignNum: '' };
 
 
-function countsOf(memberNum: MemberNum | null | undefined): SignInCounts {
+function countsOf(memberNum: AttendanceCounts | null | undefined): SignInCounts {
   const num = memberNum ?? {};
   return {
     shouldArriveNum: textOf(num.shouldArriveNum),
@@ -84,7 +84,7 @@ export function useSignInDetail(): SignInDetail {
   let id = '';
   let type = '';
 
-  function take(next: SignInFacts, record: { memberNum?: MemberNum | null; qrCodeUrl?: string }): void {
+  function take(next: SignInFacts, record: { memberNum?: AttendanceCounts | null; qrCodeUrl?: string | null }): void {
     facts.value = next;
     counts.value = countsOf(record.memberNum);
     qrImage.value = fileUrl(record.qrCodeUrl);
@@ -103,7 +103,7 @@ export function useSignInDetail(): SignInDetail {
       });
     } else if (kind === 1) {
       qrHeading.value = '活动二维码';
-      void getActivityRecord(id).then((reply) => {
+      void getActivityById(id).then((reply) => {
         if (expiredLogin(reply)) return;
         if (codeIs(reply, 200) && reply.data) take(activityFacts(reply.data), reply.data);
       });

@@ -55,16 +55,6 @@ export interface NoticeSignLists {
 
 export type NoticeListName = keyof NoticeSignLists;
 
-/** A participant of an online-discussion topic. */
-export interface TopicMember extends Omit<PersonFields, 'trueName'> {
-  sysUserId?: Code;
-  writerName?: string;
-}
-
-export interface TopicRecord {
-  memberList?: TopicMember[] | null;
-}
-
 /** A row of the not-signed-in people operation, which names the member `userName`. */
 export interface NoSignPerson extends Omit<PersonFields, 'trueName'> {
   sysUserId?: Code;
@@ -111,14 +101,6 @@ export interface AttendancePlan {
   batch: BatchTarget | null;
 }
 
-/** Attendance counts of a meeting or activity. */
-export interface MemberNum {
-  shouldArriveNum?: Code;
-  actualNum?: Code;
-  leaveNum?: Code;
-  unSignNum?: Code;
-}
-
 /** A row of sign-in management: a meeting (`type` 0) or an activity (`type` 1). */
 export interface SignInItem {
   meetId: string;
@@ -128,32 +110,4 @@ export interface SignInItem {
   organizational: string;
   /** "即将开始", "正在进行" or "已经结束". */
   meetStatus: string;
-}
-
-/** A meeting's record as sign-in management reads it. */
-export interface MeetingRecord {
-  dutyMeetId?: string;
-  meetName?: string;
-  meetType?: string;
-  orgDepartment?: string;
-  startTime?: string;
-  endTime?: string;
-  meetVenue?: string;
-  meetContent?: string;
-  memberNum?: MemberNum | null;
-  qrCodeUrl?: string;
-}
-
-/** An activity's record as sign-in management reads it. */
-export interface ActivityRecord {
-  objectId?: string;
-  activityName?: string;
-  activityTypeName?: string;
-  organizational?: string;
-  startTime?: string;
-  endTime?: string;
-  activityPosition?: string;
-  context?: string;
-  memberNum?: MemberNum | null;
-  qrCodeUrl?: string;
 }

@@ -3,10 +3,10 @@ import { codeIs, expiredLogin } from '@/common/httpRequest';
 import { fileUrl } from '@/common/files';
 import { isRecord, recordOf, recordsOf, withTexts } from '@/common/records';
 import { getStorageText, navigateTo, pageUrl, showToast, type RouteQuery } from '@/platform';
-import { getNoticeSignLists } from '@/features/attendance';
+import { getNoticeSignLists, type NoticeSignLists } from '@/features/attendance';
 import { enterOrLeaveNotice, getNotice } from './api';
 import { is, toastPlain } from './rows';
-import type { NoticeAttachment, NoticeFlag, NoticeRecord, NoticeSignStats } from './types';
+import type { NoticeAttachment, NoticeFlag, NoticeRecord } from './types';
 
 /** The roles that see a notice's sign-up statistics instead of its sign-up buttons. */
 const NOTICE_ADMIN_ROLES = ['resumptionAdmin', 'role_spe', 'role_office'];
@@ -150,7 +150,7 @@ const lengthOf = (list: unknown): number => recordsOf(list).length;
 /** A notice's sign-up statistics: four head counts and the ring of expected against signed up. */
 export function useNoticeStats() {
   const dutyNoticeId = ref('');
-  const stats = ref<NoticeSignStats | null>(null);
+  const stats = ref<NoticeSignLists | null>(null);
   // Before a reply the two leave rows show no number at all.
   const counts = ref<NoticeCounts>({ should: 0, already: 0, leave: '', unsigned: '' });
 
@@ -158,7 +158,7 @@ export function useNoticeStats() {
     dutyNoticeId.value = query.dutyNoticeId ?? '';
     void getNoticeSignLists(dutyNoticeId.value).then((reply) => {
       if (codeIs(reply, 200)) {
-        const data = withTexts(recordOf<NoticeSignStats>(reply.data), ['title', 'createTime', 'pageView']);
+        const data = withTexts(recordOf<NoticeSignLists>(reply.data), ['title', 'createTime', 'pageView']);
         stats.value = data;
         counts.value = {
           should: lengthOf(data.shouldSignList),

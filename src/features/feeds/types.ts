@@ -177,6 +177,8 @@ export interface NoticeRecord {
   isNotice?: Num;
   enumEnter?: Num;
   isLeave?: Num;
+  /** 1: read by the caller, as asking for the record marks it. */
+  isRead?: Num;
 }
 
 /** Notice participation: 0 sign up, 1 ask for leave, 3 cancel the sign-up, 4 cancel the leave. */
@@ -185,24 +187,4 @@ export type NoticeFlag = 0 | 1 | 3 | 4;
 export interface NoticeParticipationBody {
   dutyNoticeId: string;
   flag: NoticeFlag;
-}
-
-/** A member on one of a notice's sign-up lists. */
-export interface NoticeSignMember {
-  sysUserName?: string;
-  headImgUrl?: string;
-  sectorName?: string;
-  mobileNumber?: string;
-  signStatusTime?: string | null;
-  isLeaveTime?: string | null;
-}
-
-export interface NoticeSignStats {
-  title?: string;
-  createTime?: string;
-  pageView?: Num;
-  shouldSignList?: NoticeSignMember[];
-  alreadySignList?: NoticeSignMember[];
-  leaveList?: NoticeSignMember[];
-  unSignList?: NoticeSignMember[];
 }

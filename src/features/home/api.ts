@@ -1,6 +1,6 @@
 import { $Request } from '@/common/httpRequest';
 import type { YearEntry } from '@/common/yearList';
-import type { ArticleListBody, ArticleRow, CarouselItem, GrassrootsRow, PageBody, PopupCard, TickerRow } from './types';
+import type { CarouselItem, PageBody, PopupCard, TickerRow } from './types';
 
 /** The committee's years (system service). */
 export const getYearList = () => $Request.getlogin<YearEntry[]>('/api/vensaCommitteeSession/getYearList', '');
@@ -13,7 +13,3 @@ export const getCarousel = () => $Request.get<CarouselItem[]>('/api/dutyCarousel
 /** The latest discussions and notices of the ticker. */
 export const getRecentItems = (body: PageBody) =>
   $Request.post<TickerRow[]>('/api/dutyDiscusspoliticsonline/discussRecently', { ...body });
-
-export const getArticles = (body: ArticleListBody) => $Request.post<ArticleRow[]>('/api/dutyArticle/getListByPage', { ...body });
-
-export const getGrassroots = (body: PageBody) => $Request.post<GrassrootsRow[]>('/api/dutyGrassroots/getList', { ...body });

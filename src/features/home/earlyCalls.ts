@@ -2,8 +2,9 @@ import { fileUrl } from '@/common/files';
 import { codeIs } from '@/common/httpRequest';
 import { recordsOf } from '@/common/records';
 import { preloadPicture } from '@/platform';
-import { getArticles, getCarousel, getCommonCards, getGrassroots, getRecentItems, getYearList } from './api';
-import type { ArticleListBody, PageBody, PopupCard } from './types';
+import { getArticleList, getGrassrootsList, type ArticleListBody } from '@/features/feeds';
+import { getCarousel, getCommonCards, getRecentItems, getYearList } from './api';
+import type { PageBody, PopupCard } from './types';
 
 const articleBody = (enumKinds: string, enumReleaseStatus: string, recordNum: number): ArticleListBody => ({
   enumKinds,
@@ -24,9 +25,9 @@ const HOME_CALLS = {
   cards: getCommonCards,
   carousel: getCarousel,
   ticker: () => getRecentItems(TICKER_BODY),
-  news: () => getArticles(articleBody('10', '', 2)),
-  history: () => getArticles(articleBody('80', '20', 3)),
-  grass: () => getGrassroots(GRASS_BODY),
+  news: () => getArticleList(articleBody('10', '', 2)),
+  history: () => getArticleList(articleBody('80', '20', 3)),
+  grass: () => getGrassrootsList(GRASS_BODY),
 };
 
 type HomeCalls = typeof HOME_CALLS;

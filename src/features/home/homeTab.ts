@@ -12,7 +12,8 @@ import { navigateTo, pageUrl, stopPullDownRefresh } from '@/platform';
 import { homeCall } from './earlyCalls';
 import { openCarouselItem } from './carouselTargets';
 import type { Code } from '@/common/codes';
-import type { ArticleRow, CarouselItem, GrassrootsRow, PreviewRow, TickerRow } from './types';
+import type { ArticleRow, GrassrootsRow } from '@/features/feeds';
+import type { CarouselItem, PreviewRow, TickerRow } from './types';
 
 /** The header's sections; the first is the headline. */
 export const TAB_LIST = ['头 条', '履职参阅', '委员风采', '委员互助', '党史学习'] as const;

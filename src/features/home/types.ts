@@ -25,38 +25,9 @@ export interface TickerRow {
   dutyDiscusspoliticsonlineId: Code;
 }
 
-/** An article row of the previews. */
-export interface ArticleRow {
-  dutyArticleId: Code;
-  title: string;
-  pageView?: Code | null;
-  createTime?: string | null;
-  coverImg?: string | null;
-}
-
-/** A grassroots row of the previews. */
-export interface GrassrootsRow {
-  dutyGrassrootsId: Code;
-  title: string;
-  pageView?: Code | null;
-  createTime?: string | null;
-  picture?: string | null;
-}
-
 /** A pop-up card. */
 export interface PopupCard {
   fileUrl?: string | null;
-}
-
-/** The body of an article list request, in the order the home tab sends it. */
-export interface ArticleListBody {
-  enumKinds: string;
-  createTimeEnd: string;
-  createTimeStart: string;
-  enumReleaseStatus: string;
-  pageNum: number;
-  queryStr: string;
-  recordNum: number;
 }
 
 export interface PageBody {

@@ -2,7 +2,15 @@ import { appGlobals } from '@/common/appGlobals';
 import { $Request, authHeaders, type ApiResponse } from '@/common/httpRequest';
 import { buildQuery } from '@/common/query';
 import { request } from '@/platform';
-import type { ActivityParticipationBody, MeetingParticipationBody, SignInData } from './types';
+import type { ActivityParticipationBody, MeetingListBody, MeetingParticipationBody, MeetingRecord, MeetingRow, SignInData } from './types';
+
+/** Meetings and trainings of one kind, of one plenary assembly, bearing one name or of one year. */
+export const getMeetingList = (body: MeetingListBody) =>
+  $Request.postjh<MeetingRow[]>('/api/dutyMeet/getDutyMeetListByPage', { ...body });
+
+/** One meeting's or training's record, with its attendance counts and sign-in code. */
+export const getMeetingRecord = (dutyMeetId: string) =>
+  $Request.getjh<MeetingRecord>('/api/dutyMeet/getModelById', buildQuery({ dutyMeetId }));
 
 /** Leave, withdrawn leave, sign-up (and an administrator's sign-in) for meetings and trainings. */
 export const updateMeetingParticipation = (body: MeetingParticipationBody) =>

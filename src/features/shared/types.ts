@@ -1,3 +1,5 @@
+import type { Code } from '@/common/codes';
+
 /** A record's attachment on the second duty service (and inside duty-service records). */
 export interface DutyAttach {
   dutyAttachId: string;
@@ -22,12 +24,35 @@ export interface AttachmentRow {
   path: string;
 }
 
-/** An online-discussion topic, as far as its attachments go. */
+/** A participant of an online-discussion topic, named in `writerName`. */
+export interface TopicMember {
+  sysUserId?: Code;
+  writerName?: string;
+  headImgUrl?: string | null;
+  sectorName?: string;
+  mobileNumber?: string;
+  signStatusTime?: string | null;
+  isLeaveTime?: string | null;
+}
+
+/**
+ * An online-discussion topic (duty service). The list rows leave out the content, the participants and the
+ * files, which the record by id carries.
+ */
 export interface DiscussionTopic {
-  dutyDiscusspoliticsonlineId?: string;
-  objectId?: string;
+  dutyDiscusspoliticsonlineId?: Code;
   title?: string;
-  dutyAttachList?: DutyAttach[] | null;
+  releaseStruct?: string;
+  memberCount?: Code;
+  startTime?: string | null;
+  endTime?: string | null;
+  /** The phase: 10 coming, 20 running, 30 ended. */
+  enumProgressStatus?: Code | null;
+  /** Plain text. */
+  content?: string;
+  memberList?: TopicMember[] | null;
+  /** The topic's files; the empty text when it has none. */
+  dutyAttachList?: DutyAttach[] | '' | null;
 }
 
 /** A training plan with its file. */

@@ -20,7 +20,7 @@ export interface ActivityListBody {
   createTime: string;
 }
 
-/** One activity as the detail reads it. */
+/** One activity with the caller's view of it, as its detail and sign-in management read it. */
 export interface ActivityRecord {
   objectId?: Code | null;
   activityName?: string | null;
@@ -39,6 +39,8 @@ export interface ActivityRecord {
   additional?: Code | null;
   createUserId?: Code | null;
   memberNum?: AttendanceCounts | null;
+  /** The sign-in code the server draws, a relative path on the file server. */
+  qrCodeUrl?: string | null;
 }
 
 /** A row of the kind request: the kind's name and code. */

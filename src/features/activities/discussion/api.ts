@@ -1,15 +1,12 @@
 import { $Request, attr, authHeaders } from '@/common/httpRequest';
 import { uploadFile } from '@/platform';
 import { buildQuery } from '@/common/query';
-import type { DiscussionTopic, Speech, SpeechListQuery, SpeechRow, TopicListQuery } from './types';
+import type { DiscussionTopic } from '@/features/shared/types';
+import type { Speech, SpeechListQuery, SpeechRow, TopicListQuery } from './types';
 
 /** Discussion topics, a page at a time, searched by title (duty service). */
 export const getTopicList = (body: TopicListQuery) =>
   $Request.post<DiscussionTopic[]>('/api/dutyDiscusspoliticsonline/getListByPage', { ...body });
-
-/** One discussion topic (duty service). */
-export const getTopic = (objectId: string) =>
-  $Request.get<DiscussionTopic>('/api/dutyDiscusspoliticsonline/getById', buildQuery({ objectId }));
 
 /** Speeches of one kind of meeting, a page at a time (duty service). */
 export const getSpeechList = (body: SpeechListQuery) =>

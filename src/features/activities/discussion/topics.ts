@@ -4,9 +4,10 @@ import { loginHeldAndOk } from '@/common/httpRequest';
 import { recordsOf, withTexts } from '@/common/records';
 import { usePagedList } from '@/composables/pagedList';
 import { navigateTo, pageUrl, type RouteQuery } from '@/platform';
-import { getTopic, getTopicList } from './api';
+import { getDiscussionTopic } from '@/features/shared/api';
+import type { DiscussionTopic } from '@/features/shared/types';
+import { getTopicList } from './api';
 import type { Code } from '@/common/codes';
-import type { DiscussionTopic } from './types';
 
 export const TOPIC_LIST_ROUTE = 'pages/online_politics/online_politics';
 export const TOPIC_DETAIL_ROUTE = 'pages/online_xq/online_xq';
@@ -83,7 +84,7 @@ export function useTopicDetail() {
     topicId.value = query.dutyDiscusspoliticsonlineId ?? '';
     routePhase.value = query.enumProgressStatus;
     button.value = phaseOf(routePhase.value)?.button ?? '';
-    void getTopic(topicId.value).then((reply) => {
+    void getDiscussionTopic(topicId.value).then((reply) => {
       if (!loginHeldAndOk(reply)) return;
       topic.value = reply.data && typeof reply.data === 'object' ? reply.data : {};
     });

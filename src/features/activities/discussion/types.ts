@@ -1,21 +1,6 @@
 import type { Code } from '@/common/codes';
 
 /** A topic of online discussion, as the list rows and the detail carry it. */
-export interface DiscussionTopic {
-  dutyDiscusspoliticsonlineId?: Code;
-  title?: string;
-  releaseStruct?: string;
-  memberCount?: Code;
-  startTime?: string | null;
-  endTime?: string | null;
-  /** The phase: 10 coming, 20 running, 30 ended. */
-  enumProgressStatus?: Code | null;
-  /** Plain text. */
-  content?: string;
-  /** The topic's files; the empty text when it has none. */
-  dutyAttachList?: unknown[] | '' | null;
-}
-
 /** The topic list request. */
 export interface TopicListQuery {
   pageNum: number;

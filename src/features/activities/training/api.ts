@@ -6,9 +6,6 @@ import type {
   LectureRow,
   PlanListBody,
   PlanRow,
-  TrainDetail,
-  TrainMeetListBody,
-  TrainMeetRow,
   VideoListBody,
   VideoRow,
   WatchReport,
@@ -21,14 +18,6 @@ export const getPlanList = (body: PlanListBody) =>
 /** Lectures of the lecture hall, with the caller's study state. */
 export const getLectureList = (body: LectureListBody) =>
   $Request.postjh<LectureRow[]>('/api/dutyClassRoom/getDutyClassRoomListForApp', { ...body });
-
-/** Training meetings of one kind, as the caller sees them. */
-export const getTrainMeetList = (body: TrainMeetListBody) =>
-  $Request.postjh<TrainMeetRow[]>('/api/dutyMeet/getDutyMeetListByPage', { ...body });
-
-/** One training meeting. */
-export const getTrainDetail = (dutyMeetId: string) =>
-  $Request.getjh<TrainDetail>('/api/dutyMeet/getModelById', buildQuery({ dutyMeetId }));
 
 /** One attachment, for its file address. */
 export const getAttach = (objectId: string) => $Request.getjh<AttachRow>('/api/dutyAttach/getById', buildQuery({ objectId }));

@@ -1,5 +1,4 @@
 import type { Code } from '@/common/codes';
-import type { MeetingActionFields } from '@/features/meetings';
 
 /** A training plan row (`dutyProject`). */
 export interface PlanRow {
@@ -27,15 +26,6 @@ export interface LectureRow {
   classHours?: Code | null;
 }
 
-/** A training meeting row (`dutyMeet` of kind 50 or 60). */
-export interface TrainMeetRow extends MeetingActionFields {
-  dutyMeetId: string;
-  meetName?: string | null;
-  startTime?: string | null;
-  orgDepartment?: string | null;
-  meetStartStatus?: string | null;
-}
-
 /** A row as a list shows it: the cover at its full address. */
 export type Shown<T> = T & { coverUrl: string };
 
@@ -51,27 +41,6 @@ export type PlanListBody = TrainListBase;
 export interface LectureListBody extends TrainListBase {
   modificationTimeStart: string;
   modificationTimeEnd: string;
-}
-
-export interface TrainMeetListBody extends TrainListBase {
-  /** 50 all-member training, 60 special-committee training; sent as a number. */
-  enumKinds: 50 | 60;
-}
-
-/** One training meeting as the detail reads it. */
-export interface TrainDetail {
-  dutyMeetId?: string;
-  meetName?: string | null;
-  enumKinds?: Code | null;
-  orgDepartment?: string | null;
-  startTime?: string | null;
-  endTime?: string | null;
-  meetVenue?: string | null;
-  /** The lecturer. */
-  createUserName?: string | null;
-  meetContent?: string | null;
-  /** The expected attendees; only the count is shown. */
-  attendUserList?: unknown[] | null;
 }
 
 /** A record's attachment row. */

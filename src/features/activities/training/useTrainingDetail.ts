@@ -5,8 +5,7 @@ import { codeEquals } from '@/common/codes';
 import { recordOf, withTexts } from '@/common/records';
 import { navigateTo, onLoad, pageUrl, showToast } from '@/platform';
 import { getDutyAttachListByPage } from '@/features/shared/api';
-import { getTrainDetail } from './api';
-import type { TrainDetail } from './types';
+import { getMeetingRecord, type MeetingRecord } from '@/features/meetings';
 
 const DETAIL_TEXTS = ['meetName', 'orgDepartment', 'startTime', 'endTime', 'meetVenue', 'createUserName', 'meetContent'] as const;
 
@@ -17,7 +16,7 @@ export const ATTACHMENTS_ROUTE = 'pages/public_list/public_list';
 /** One training meeting, loaded once; its attendees and files open on their own pages. */
 export function useTrainingDetail() {
   const dutyMeetId = ref('');
-  const detail = ref<TrainDetail | null>(null);
+  const detail = ref<Partial<MeetingRecord> | null>(null);
   const isAdmin = ref(false);
   const kindText = computed(() => (codeEquals(detail.value?.enumKinds, 50) ? '全体培训' : '专委会培训'));
   // 1 until the record arrives.
@@ -30,10 +29,10 @@ export function useTrainingDetail() {
   onLoad((query) => {
     dutyMeetId.value = query.dutyMeetId ?? '';
     isAdmin.value = currentRole() === 'resumptionAdmin';
-    void getTrainDetail(dutyMeetId.value).then((reply) => {
+    void getMeetingRecord(dutyMeetId.value).then((reply) => {
       if (!loginHeldAndOk(reply)) return;
       // A record of another shape shows as an empty one; its texts of the wrong type as nothing.
-      detail.value = withTexts(recordOf<TrainDetail>(reply.data), DETAIL_TEXTS);
+      detail.value = withTexts(recordOf<MeetingRecord>(reply.data), DETAIL_TEXTS);
     });
   });
 

@@ -4,11 +4,11 @@ import { withTexts } from '@/common/records';
 import { readYearFilter, yearOfOption, type YearFilter, type YearOption } from '@/common/yearList';
 import { usePagedList, type PagedList } from '@/composables/pagedList';
 import { isCityEdition } from '@/common/edition';
-import { useItemActions, type ItemActions } from '@/features/meetings';
+import { getMeetingList, useItemActions, type ItemActions, type MeetingRow } from '@/features/meetings';
 import { navigateTo, onLoad, onPullDownRefresh, onShow, pageUrl, stopPullDownRefresh } from '@/platform';
-import { getLectureList, getPlanList, getTrainMeetList } from './api';
+import { getLectureList, getPlanList } from './api';
 import { replyRows, withCover } from './rows';
-import type { LectureRow, PlanRow, Shown, TrainListBase, TrainMeetRow } from './types';
+import type { LectureRow, PlanRow, Shown, TrainListBase } from './types';
 
 export interface TrainTab {
   text: string;
@@ -83,14 +83,14 @@ export function useTrainingLists() {
   const allActions = useItemActions({ kind: 'meeting', reload: () => allReload(), onExpired: 'loginExpiry' });
   const speActions = useItemActions({ kind: 'meeting', reload: () => speReload(), onExpired: 'loginExpiry' });
 
-  function meetList(enumKinds: 50 | 60, actions: ItemActions, area: Ref<HTMLElement | null>): PagedList<TrainMeetRow> {
-    return usePagedList<TrainMeetRow>({
+  function meetList(enumKinds: 50 | 60, actions: ItemActions, area: Ref<HTMLElement | null>): PagedList<MeetingRow> {
+    return usePagedList<MeetingRow>({
       fetch: (pageNum, recordNum) => {
         // The role is read again with every request of the list.
         actions.readRoles();
-        return getTrainMeetList({ ...base(pageNum, recordNum), enumKinds });
+        return getMeetingList({ ...base(pageNum, recordNum), enumKinds });
       },
-      rows: (reply) => replyRows<TrainMeetRow>(reply.data).map((row) => withTexts(row, ['meetName', 'startTime', 'orgDepartment'])),
+      rows: (reply) => replyRows<MeetingRow>(reply.data).map((row) => withTexts(row, ['meetName', 'startTime', 'orgDepartment'])),
       trigger: 'scrollArea',
       scrollArea: area,
     });
@@ -163,7 +163,7 @@ export function useTrainingLists() {
     navigateTo(pageUrl(PLAN_VIEWER_ROUTE, { dutyprojectId: row.dutyProjectId }));
   }
   const goLecture = (row: LectureRow): void => void navigateTo(pageUrl(LECTURE_ROUTE, { dutyClassRoomId: row.dutyClassRoomId }));
-  const goXq = (row: TrainMeetRow): void => void navigateTo(pageUrl(TRAIN_DETAIL_ROUTE, { dutyMeetId: row.dutyMeetId }));
+  const goXq = (row: MeetingRow): void => void navigateTo(pageUrl(TRAIN_DETAIL_ROUTE, { dutyMeetId: row.dutyMeetId }));
   const goAdd = (): void => void navigateTo(ADD_TRAIN_ROUTE);
 
   return {

@@ -1,15 +1,11 @@
 import { $Request } from '@/common/httpRequest';
-import type { CategoryCountRow, CountRankingRow, DutyEventRow, DutyScoreSummary, OwnCountData, RankingCursor, ScoreRankingRow } from './types';
+import type { CategoryCountRow, DutyEventRow, DutyScoreSummary } from './types';
 
 const PATH = '/api/dutyPersonalPerformance';
 
 /** District: the member's score per duty type of a year, with the medians. */
 export const scoreSummary = (body: { connectTime: string; createUserId: string }) =>
   $Request.post<DutyScoreSummary>(`${PATH}/getPersonalPerformanceAllUserDetail`, { ...body });
-
-/** District: all members by score, highest first. */
-export const scoreRanking = (body: { connectTime: string; pageNum: number; recordNum: number }) =>
-  $Request.post<ScoreRankingRow[]>(`${PATH}/getPersonalPerformanceAllUserSort`, { ...body });
 
 /**
  * A member's duty events of a year. Without `createUserId` the service answers for the caller; the
@@ -26,10 +22,3 @@ export const dutyEvents = (body: DutyEventsBody) =>
 export const categoryCounts = (body: { connectTime: string }) =>
   $Request.post<CategoryCountRow[]>(`${PATH}/getPersonalPerformanceTotal`, { ...body });
 
-/** City: all members by number of duty events, continued with the cursor of the last page. */
-export const countRanking = (body: { connectTime: string; pageNum: number; recordNum: number } & RankingCursor) =>
-  $Request.post<CountRankingRow[]>(`${PATH}/getListByPage`, { ...body });
-
-/** City: the caller's own rank, count and the median. */
-export const ownCountData = (body: { connectTime: string }) =>
-  $Request.post<OwnCountData>(`${PATH}/getPersonalPerformanceOwerData`, { ...body });

@@ -4,10 +4,12 @@ import { fileUrl } from '@/common/files';
 import { isRecord, recordsOf, textOf } from '@/common/records';
 import { FOOTER_ALL, usePagedList } from '@/composables/pagedList';
 import type { TableHeader, TableRow } from '../tables/types';
-import { categoryCounts, countRanking, dutyEvents, ownCountData } from './api';
+import { countRanking, ownCountData } from '../stats/api';
+import type { CountRankingRow, OwnCountData, RankingCursor } from '../stats/types';
+import { categoryCounts, dutyEvents } from './api';
 import { useNextPageWait } from './nextPageWait';
 import { stepOfEvent } from './timeline';
-import type { CategoryCountRow, CountRankingRow, DutyEventRow, OwnCountData, RankingCursor, RankingLine } from './types';
+import type { CategoryCountRow, DutyEventRow, RankingLine } from './types';
 import { useYearChoice } from './yearChoice';
 
 export const CITY_TABS = ['履职统计', '履职明细', '履职排行'] as const;

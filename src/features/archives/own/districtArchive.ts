@@ -5,10 +5,12 @@ import { recordOf, recordsOf, textOf } from '@/common/records';
 import { FOOTER_ALL, usePagedList } from '@/composables/pagedList';
 import { getStorageText, pageUrl } from '@/platform';
 import { routeCell, type TableHeader, type TableRow, type UrlColumn } from '../tables/types';
-import { dutyEvents, scoreRanking, scoreSummary } from './api';
+import { scoreRanking } from '../stats/api';
+import type { ScoreRankingRow } from '../stats/types';
+import { dutyEvents, scoreSummary } from './api';
 import { useNextPageWait } from './nextPageWait';
 import { stepOfEvent } from './timeline';
-import type { DutyEventRow, RankingLine, ScoreRankingRow } from './types';
+import type { DutyEventRow, RankingLine } from './types';
 import { useYearChoice } from './yearChoice';
 
 export const DISTRICT_TABS = ['履职统计', '履职明细', '履职排行'] as const;
@@ -74,7 +76,7 @@ export function useDistrictArchive() {
   const ranked = ref(0);
   const rankingMedian = ref<number | string>(0);
   const ranking = usePagedList<ScoreRankingRow>({
-    fetch: (pageNum, recordNum) => scoreRanking({ connectTime: rankingYear, pageNum, recordNum }),
+    fetch: (pageNum, recordNum) => scoreRanking('all', { connectTime: rankingYear, pageNum, recordNum }),
     emptyText: FOOTER_ALL,
     trigger: 'manual',
     backToTop: 'reload',

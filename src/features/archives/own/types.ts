@@ -22,46 +22,12 @@ export interface DutyEventRow {
   connectTime: string;
 }
 
-/** A row of the district ranking, highest score first. */
-export interface ScoreRankingRow {
-  userId: string;
-  trueName: string;
-  sectorGroupName: string;
-  headImgUrl: string;
-  score: number | string;
-  median?: number | string;
-}
-
 /** A duty category's count of the city edition's own archive; the first row carries the total's median. */
 export interface CategoryCountRow {
   enumName: string;
   count: number | string;
   median: number | string;
   totalMedian?: number | string;
-}
-
-/** A row of the city ranking; `rank` as the service numbers it. */
-export interface CountRankingRow {
-  createUserId: string;
-  userName: string;
-  sectorGroupName: string;
-  headImgUrl: string;
-  count: number | string;
-  rank: number | string;
-}
-
-/** Where the city ranking continues: the `rank` and `count` of the last row received ("" before the first). */
-export interface RankingCursor {
-  lastRank: string | number;
-  lastCount: string | number;
-}
-
-/** The member's own place in the city ranking. */
-export interface OwnCountData {
-  rankIng?: number | string;
-  allRanking?: number | string;
-  count?: number | string;
-  median?: number | string;
 }
 
 /** One line of a ranking as shown: places 1 to 3 show a medal, later ones a disc. */

@@ -6,12 +6,12 @@ import type {
   CommitteeScoreReply,
   CommitteeTotalRow,
   CompositionRow,
+  CountRankingRow,
   GroupCountReply,
   MemberCountReply,
   MemberScoreReply,
   OwnCountData,
   RankingCursor,
-  RankingRow,
   ScoreRankingRow,
 } from './types';
 
@@ -36,8 +36,9 @@ export const memberScores = (kind: ScoreKind, body: { connectTime: string; pageN
       : { connectTime: body.connectTime, pageNum: body.pageNum, userName: body.userName, recordNum: 50 },
   );
 
-export const scoreRanking = (kind: ScoreKind, pageNum: number, connectTime: string) =>
-  $Request.post<ScoreRankingRow[]>(duty(SCORE_OPS[kind].ranking), { pageNum, recordNum: 250, connectTime });
+/** Members by score of one kind, highest first. */
+export const scoreRanking = (kind: ScoreKind, body: { pageNum: number; recordNum: number; connectTime: string }) =>
+  $Request.post<ScoreRankingRow[]>(duty(SCORE_OPS[kind].ranking), { ...body });
 
 /** Base-item scores of one special committee's members (the committee's `structId` goes as `remark`). */
 export const committeeMemberScores = (connectTime: string, structId: string) =>
@@ -53,10 +54,13 @@ export const standingCounts = (connectTime: string, pageNum: number, userName: s
 export const memberCounts = (connectTime: string, pageNum: number, userName: string) =>
   $Request.post<MemberCountReply[]>(duty('getPersonalPerformanceLzData'), { connectTime, pageNum, userName, recordNum: 50 });
 
-export const ownCountData = (connectTime: string) => $Request.post<OwnCountData>(duty('getPersonalPerformanceOwerData'), { connectTime });
+/** The caller's own rank, count and the median. */
+export const ownCountData = (body: { connectTime: string }) =>
+  $Request.post<OwnCountData>(duty('getPersonalPerformanceOwerData'), { ...body });
 
-export const countRanking = (connectTime: string, pageNum: number, cursor: RankingCursor) =>
-  $Request.post<RankingRow[]>(duty('getListByPage'), { connectTime, pageNum, recordNum: 10, lastRank: cursor.lastRank, lastCount: cursor.lastCount });
+/** All members by number of duty events, continued with the cursor of the last page. */
+export const countRanking = (body: { connectTime: string; pageNum: number; recordNum: number } & RankingCursor) =>
+  $Request.post<CountRankingRow[]>(duty('getListByPage'), { ...body });
 
 export const committeeTotals = (connectTime: string) =>
   $Request.post<CommitteeTotalRow[]>(duty('getPersonalPerformanceLzTotal'), { connectTime });

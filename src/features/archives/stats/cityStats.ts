@@ -10,7 +10,7 @@ import { recordsOf } from '@/common/records';
 import { isArchiveAdmin } from './scoreTables';
 import { pagesOf, updateTime, useStatTabs, type LoadMode, type SharedPaging, type StatTab } from './statTabs';
 import { routeCell } from '../tables/types';
-import type { CommitteeCountReply, MemberCountReply, OwnCountData, RankingCursor, RankingRow } from './types';
+import type { CommitteeCountReply, MemberCountReply, OwnCountData, CountRankingRow, RankingCursor } from './types';
 
 export const CITY_TABS = ['专委会履职', '常委履职', '委员履职', '履职排行'] as const;
 export type CityTab = 0 | 1 | 2 | 3;
@@ -42,7 +42,7 @@ export function useCityStats(rankingArea?: { readonly value: HTMLElement | null 
   const rankingYear = ref('');
   const search = ref('');
   const rows = ref<Record<0 | 1 | 2, TableRow[]>>({ 0: [], 1: [], 2: [] });
-  const ranking = ref<RankingRow[]>([]);
+  const ranking = ref<CountRankingRow[]>([]);
   const cursor = ref<RankingCursor>({ lastRank: '', lastCount: '' });
   const own = ref<OwnCountData>({});
   const time = ref('');
@@ -62,7 +62,7 @@ export function useCityStats(rankingArea?: { readonly value: HTMLElement | null 
   function askOwnData(): void {
     ownNewest += 1;
     const id = ownNewest;
-    void ownCountData(rankingYear.value).then((reply) => {
+    void ownCountData({ connectTime: rankingYear.value }).then((reply) => {
       if (expiredLogin(reply)) return;
       if (id === ownNewest && codeIs(reply, 200) && reply.data && typeof reply.data === 'object') own.value = reply.data;
     });
@@ -87,9 +87,9 @@ export function useCityStats(rankingArea?: { readonly value: HTMLElement | null 
         }
         askOwnData();
       },
-      request: (pageNum) => countRanking(rankingYear.value, pageNum, cursor.value),
+      request: (pageNum) => countRanking({ connectTime: rankingYear.value, pageNum, recordNum: 10, lastRank: cursor.value.lastRank, lastCount: cursor.value.lastCount }),
       take: (reply, mode, paging) => {
-        const page = listOf<RankingRow>(reply);
+        const page = listOf<CountRankingRow>(reply);
         paging.page.value += 1;
         const last = page[page.length - 1];
         if (last) cursor.value = { lastRank: last.rank, lastCount: last.count };

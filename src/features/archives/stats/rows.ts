@@ -2,7 +2,7 @@ import { pageUrl } from '@/platform';
 import { DEFAULT_HEAD, fileUrl } from '@/common/files';
 import { routeCell, type CellValue, type TableRow } from '../tables/types';
 import { DUTY_COUNT_KINDS, SCORE_KEYS } from './catalog';
-import type { CommitteeScoreReply, DutyCounts, GroupCountReply, MemberCountReply, MemberScoreReply, RankingRow, ScoreRankingRow } from './types';
+import type { CommitteeScoreReply, DutyCounts, GroupCountReply, MemberCountReply, MemberScoreReply, CountRankingRow, ScoreRankingRow } from './types';
 import { textOf } from '@/common/records';
 
 /** The member duty timeline of one member; it starts on its own default year. */
@@ -84,7 +84,7 @@ export const scoreRankLine = (row: ScoreRankingRow, index: number): RankLine => 
 });
 
 /** A city ranking line: the place as the service numbers it; the line opens the member's timeline. */
-export const countRankLine = (row: RankingRow): RankLine => ({
+export const countRankLine = (row: CountRankingRow): RankLine => ({
   place: textOf(row.rank),
   head: headOf(row.headImgUrl),
   name: textOf(row.userName),

@@ -75,7 +75,7 @@ export function useScoreTables(kind: ScoreKind, rankingArea?: { readonly value: 
     },
     40: {
       paged: true,
-      request: (pageNum) => scoreRanking(kind, pageNum, year.value),
+      request: (pageNum) => scoreRanking(kind, { pageNum, recordNum: 250, connectTime: year.value }),
       take: (reply, mode, paging) => {
         const rows = listOf<ScoreRankingRow>(reply);
         if (rows.length) median.value = shownText(rows[0].median);

@@ -14,8 +14,9 @@ export interface MemberScoreReply extends Scores {
   userId: string | number;
 }
 
-/** A ranking row of the district score tables. */
+/** A ranking row of the district score tables and the own archive. */
 export interface ScoreRankingRow {
+  userId: string;
   trueName: string;
   sectorGroupName: string;
   score: number | string;
@@ -47,7 +48,7 @@ export interface GroupCountReply extends DutyCounts {
 }
 
 /** A row of the city ranking. */
-export interface RankingRow {
+export interface CountRankingRow {
   userName: string;
   count: number | string;
   createUserId: string | number;
@@ -56,10 +57,12 @@ export interface RankingRow {
   rank: number | string;
 }
 
-/** The city edition's own data; this area reads only the median. */
+/** The caller's own place in the city ranking: rank, count and the median. */
 export interface OwnCountData {
+  rankIng?: number | string;
+  allRanking?: number | string;
+  count?: number | string;
   median?: number | string;
-  [field: string]: unknown;
 }
 
 /** A committee's total of duty events of the year. */

@@ -1,5 +1,5 @@
 import { $Request } from '@/common/httpRequest';
-import type { GroupMember, GroupUnitRow, RosterGroup, SpeCommitteeRow, StandingMember } from './types';
+import type { GroupUnitRow, RosterGroup, SpeCommitteeRow, StandingMember } from './types';
 
 /** The six name and attribute filters of the standing committee's operations; empty texts ask for everyone. */
 export interface StandingFilter {
@@ -50,15 +50,6 @@ export const getSpeCommitteeUserList = (body: SpeCommitteeUsersBody) =>
 /** The sector activity groups under the units they belong to; with a text, those holding a person of that name. */
 export const getSectorGroupList = (queryStr?: string) =>
   $Request.postlogin<GroupUnitRow[]>('/api/sysUser/getSectorGroupListForApp', { ...unitListBody(queryStr) });
-
-export interface GroupMembersBody {
-  sectorGroupId: string;
-  queryStr: string;
-}
-
-/** One sector group's members, narrowed by a name (no paging fields: the whole group comes at once). */
-export const getGroupMembers = (body: GroupMembersBody) =>
-  $Request.postlogin<GroupMember[]>('/api/sysUser/getUserListBySectorId', { ...body });
 
 /** The standing committee's roster kept by the duty service. */
 export const getStandingCommitteeInfo = () =>

@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue';
 import { navigateTo, pageUrl, type RouteQuery } from '@/platform';
-import { getGroupMembers, getSectorGroupList } from './api';
+import { getUserListBySectorId } from '../members/api';
+import { getSectorGroupList } from './api';
 import { groupMemberLines, groupSections, latestReplies, withCount, type OpenableLine } from './rows';
 import { recordsOf, textOf } from '@/common/records';
 import type { GroupUnitRow, SectorGroupRow } from './types';
@@ -40,6 +41,9 @@ export function useGroupList() {
   return { text, sections, load: () => run(), search: () => run(text.value), open };
 }
 
+/** One sector group's members, narrowed by a name (no paging fields: the whole group comes at once). */
+const groupMembers = (sectorGroupId: string, queryStr: string) => getUserListBySectorId({ sectorGroupId, queryStr });
+
 /** One group's members: loaded once with the opener's text, then searched by the page's own box. */
 export function useGroupMembers() {
   const take = latestReplies();
@@ -51,7 +55,7 @@ export function useGroupMembers() {
   async function load(query: RouteQuery): Promise<void> {
     if (!Object.hasOwn(query, 'sectorGroupId')) return;
     groupId = query.sectorGroupId;
-    const rows = await take(getGroupMembers({ sectorGroupId: groupId, queryStr: query.sername ?? '' }));
+    const rows = await take(groupMembers(groupId, query.sername ?? ''));
     if (!rows) return;
     title.value = withCount(query.sectorGroupName, query.count);
     lines.value = groupMemberLines(rows);
@@ -60,7 +64,7 @@ export function useGroupMembers() {
   // Without a group there is nothing to search in.
   async function search(): Promise<void> {
     if (groupId === null) return;
-    const rows = await take(getGroupMembers({ sectorGroupId: groupId, queryStr: text.value }));
+    const rows = await take(groupMembers(groupId, text.value));
     if (rows) lines.value = groupMemberLines(rows);
   }
 

@@ -2,7 +2,8 @@ import { DEFAULT_HEAD, fileUrl } from '@/common/files';
 import { codeIs, expiredLogin, type ApiResponse, type ClientCall } from '@/common/httpRequest';
 import { pageUrl } from '@/platform';
 import { recordsOf, textOf } from '@/common/records';
-import type { GroupMember, GroupUnitRow, RosterGroup, RosterLine, RosterMember, RosterSection, SectorGroupRow, SpeCommitteeRow } from './types';
+import type { MemberRow } from '../types';
+import type { GroupUnitRow, RosterGroup, RosterLine, RosterMember, RosterSection, SectorGroupRow, SpeCommitteeRow } from './types';
 
 export const MEMBER_RECORD_ROUTE = 'pages/ixq/ixq';
 
@@ -77,7 +78,7 @@ export function rosterTotal(groups: readonly RosterGroup[]): number {
   }, 0);
 }
 
-export const groupMemberLines = (members: readonly GroupMember[]): OpenableLine[] =>
+export const groupMemberLines = (members: readonly MemberRow[]): OpenableLine[] =>
   members.map((member, i) => ({
     key: String(i),
     head: fileUrl(member.headImgUrl),

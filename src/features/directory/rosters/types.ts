@@ -41,16 +41,6 @@ export interface GroupUnitRow {
   sectorGroupList?: SectorGroupRow[];
 }
 
-/** A member of a sector group, in the by-sector form: the id is `userId`, the name `userName`. */
-export interface GroupMember {
-  userId: string;
-  structId: string;
-  userName?: string;
-  headImgUrl?: string;
-  mobileNumber?: string;
-  sectorName?: string;
-  sectorGroupName?: string;
-}
 
 /** A row of the standing committee's roster on the duty service. */
 export interface StandingMember {

@@ -1,6 +1,8 @@
 import { $Request } from '@/common/httpRequest';
-import type { ListKind, MeetListRow } from './types';
+import type { MeetingRow } from '../types';
+import type { ListKind } from './types';
 
+/** One page of the meetings of one kind and year. */
 export interface KindListBody {
   pageNum: number;
   enumKinds: ListKind;
@@ -9,12 +11,8 @@ export interface KindListBody {
   recordNum: number;
 }
 
-/** One page of the meetings of one kind and year. */
-export const getKindListPage = (body: KindListBody) =>
-  $Request.postjh<MeetListRow[]>('/api/dutyMeet/getDutyMeetListByPage', { ...body });
-
 /** One page of the general meeting list, or of the hub's preview (which sends no kind and no year). */
 export type AppListBody = KindListBody | { pageNum: number; queryStr: string; recordNum: number };
 
 export const getAppListPage = (body: AppListBody) =>
-  $Request.postjh<MeetListRow[]>('/api/dutyMeet/getDutyMeetListByPageForApp', { ...body });
+  $Request.postjh<MeetingRow[]>('/api/dutyMeet/getDutyMeetListByPageForApp', { ...body });

@@ -5,7 +5,7 @@ import { navigateTo, onLoad, onShow, pageUrl } from '@/platform';
 import { isCityEdition } from '@/common/edition';
 import { useItemActions } from '../itemActions';
 import { getAppListPage } from './api';
-import type { MeetListRow } from './types';
+import type { MeetingRow } from '../types';
 
 export interface HubTile {
   name: string;
@@ -32,20 +32,20 @@ export const hubTiles = (city: boolean): readonly HubTile[] => (city ? TILES : T
  */
 export function useMeetingHub() {
   const tiles = shallowRef<readonly HubTile[]>([]);
-  const rows = ref<MeetListRow[]>([]);
+  const rows = ref<MeetingRow[]>([]);
   // 0 until the first preview reply, then 1.
   let counter = 0;
   let newest = 0;
 
   const actions = useItemActions({ kind: 'meeting', reload: () => onshower() });
 
-  function ask(take: (data: MeetListRow[]) => void, afterReply: () => void = () => {}): void {
+  function ask(take: (data: MeetingRow[]) => void, afterReply: () => void = () => {}): void {
     const mine = ++newest;
     void getAppListPage({ pageNum: counter, queryStr: '', recordNum: 4 }).then((reply) => {
       if (!loginHeldAndOk(reply)) return;
       afterReply();
       // Only the newest request's rows are shown.
-      if (mine === newest) take(recordsOf<MeetListRow>(reply.data));
+      if (mine === newest) take(recordsOf<MeetingRow>(reply.data));
     });
   }
 
@@ -73,7 +73,7 @@ export function useMeetingHub() {
 
   const goTile = (tile: HubTile): void => void navigateTo(tile.route);
   const goMore = (): void => void navigateTo(MEETING_LIST_ROUTE);
-  const goXq = (row: MeetListRow): void => void navigateTo(pageUrl(MEETING_DETAIL_ROUTE, { dutyMeetId: row.dutyMeetId }));
+  const goXq = (row: MeetingRow): void => void navigateTo(pageUrl(MEETING_DETAIL_ROUTE, { dutyMeetId: row.dutyMeetId }));
 
   return { tiles, rows, actions, onshower, goTile, goMore, goXq };
 }

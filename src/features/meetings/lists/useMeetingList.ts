@@ -4,10 +4,11 @@ import type { YearOption } from '@/common/yearList';
 import { FOOTER_ALL, usePagedList } from '@/composables/pagedList';
 import { navigateTo, onLoad, onPullDownRefresh, onShow, pageUrl, stopPullDownRefresh } from '@/platform';
 import { useItemActions } from '../itemActions';
-import { getAppListPage, getKindListPage } from './api';
+import { getMeetingList } from '../api';
+import { getAppListPage } from './api';
 import { MEET_LISTS, type FirstPageStep, type MeetListConfig, type MeetListName } from './kinds';
 import { readListYear } from './year';
-import type { MeetListRow } from './types';
+import type { MeetingRow } from '../types';
 
 export const ADD_MEETING_ROUTE = 'pages/add_meeting/add_meeting';
 
@@ -25,10 +26,10 @@ export function useMeetingList(name: MeetListName) {
   // Whether the request being built may run the login expiry on "403".
   let expires = true;
 
-  const list = usePagedList<MeetListRow>({
+  const list = usePagedList<MeetingRow>({
     fetch: (pageNum, recordNum) => {
       const body = { pageNum, enumKinds: config.enumKinds, queryStr: searchText.value, createTime: year.value, recordNum };
-      const call = config.operation === 'kind' ? getKindListPage(body) : getAppListPage(body);
+      const call = config.operation === 'kind' ? getMeetingList(body) : getAppListPage(body);
       return expires ? call : ignoringExpiry(call);
     },
     emptyText: FOOTER_ALL,
@@ -91,7 +92,7 @@ export function useMeetingList(name: MeetListName) {
     if (config.yearFilter) searchShown.value = !searchShown.value;
   };
 
-  const goXq = (row: MeetListRow): void => void navigateTo(pageUrl(config.detailRoute, { dutyMeetId: row.dutyMeetId }));
+  const goXq = (row: MeetingRow): void => void navigateTo(pageUrl(config.detailRoute, { dutyMeetId: row.dutyMeetId }));
 
   const clickNavRight = (): void => {
     if (config.addMeeting) navigateTo(ADD_MEETING_ROUTE);

@@ -3,10 +3,12 @@ import { codeIs, loginHeldAndOk } from '@/common/httpRequest';
 import { fileUrl } from '@/common/files';
 import { navigateTo, onLoad, onShow, pageUrl } from '@/platform';
 import { useItemActions } from '../itemActions';
-import { getCatalogById, getMeetList } from './api';
+import { getMeetingList } from '../api';
+import { getCatalogById } from './api';
 import { PLENARY_TILES, openTile, type DocTile } from './documents';
 import { ADMIN_ROLE, hasRole } from './roles';
-import { MEET_KIND, type MeetRow } from './types';
+import type { MeetingRow } from '../types';
+import { MEET_KIND } from './types';
 import { recordsOf } from '@/common/records';
 
 /**
@@ -18,7 +20,7 @@ export function useAssemblyPage() {
   const cover = ref('');
   // The cover carries the assembly's name as a picture; its text alternative is that name.
   const coverName = ref('');
-  const rows = ref<MeetRow[]>([]);
+  const rows = ref<MeetingRow[]>([]);
   const admin = ref(false);
   const actions = useItemActions({ kind: 'meeting', reload: () => void onshower() });
   // Each show asks afresh; a reply to an older show changes nothing.
@@ -32,9 +34,9 @@ export function useAssemblyPage() {
     if (!loginHeldAndOk(record) || id !== newest) return;
     cover.value = fileUrl(record.data?.imageUrl);
     coverName.value = typeof record.data?.meetName === 'string' ? record.data.meetName : '';
-    const list = await getMeetList({ pageNum: 1, enumKinds: MEET_KIND.plenary, pid: assemblyId.value, recordNum: 100 });
+    const list = await getMeetingList({ pageNum: 1, enumKinds: MEET_KIND.plenary, pid: assemblyId.value, recordNum: 100 });
     if (id !== newest || !codeIs(list, 200)) return;
-    rows.value = recordsOf<MeetRow>(list.data);
+    rows.value = recordsOf<MeetingRow>(list.data);
   }
 
   onLoad((query) => {
@@ -43,7 +45,7 @@ export function useAssemblyPage() {
   onShow(() => void onshower());
 
   const goFile = (tile: DocTile): Promise<void> => openTile(tile, assemblyId.value);
-  const goXq = (row: MeetRow): void => void navigateTo(pageUrl('pages/meeting_xq/meeting_xq', { dutyMeetId: row.dutyMeetId }));
+  const goXq = (row: MeetingRow): void => void navigateTo(pageUrl('pages/meeting_xq/meeting_xq', { dutyMeetId: row.dutyMeetId }));
 
   return { tiles: PLENARY_TILES, cover, coverName, rows, admin, actions, onshower, goFile, goXq };
 }

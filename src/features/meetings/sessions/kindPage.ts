@@ -2,10 +2,11 @@ import { ref } from 'vue';
 import { codeIs, expiredLogin, loginHeldAndOk } from '@/common/httpRequest';
 import { navigateTo, onLoad, onShow, pageUrl } from '@/platform';
 import { useItemActions } from '../itemActions';
-import { getMeetList, getMeetModel } from './api';
+import { getMeetingList, getMeetingRecord } from '../api';
 import { COMMITTEE_TILES, STANDING_TILES, openTile, type DocPaging, type DocTile } from './documents';
 import { ADMIN_ROLE, hasRole, type RoleTest } from './roles';
-import { MEET_KIND, type MeetKind, type MeetRow } from './types';
+import type { MeetingRow } from '../types';
+import { MEET_KIND, type MeetKind } from './types';
 import { recordsOf } from '@/common/records';
 
 /** How the meeting pages of the standing committee, the special committees and the party branches differ. */
@@ -59,7 +60,7 @@ export const KIND_PAGES = {
   },
 } as const satisfies Record<string, KindPageConfig>;
 
-const isRecord = (data: unknown): data is MeetRow => data !== null && typeof data === 'object' && !Array.isArray(data);
+const isRecord = (data: unknown): data is MeetingRow => data !== null && typeof data === 'object' && !Array.isArray(data);
 
 /**
  * A meeting of one kind with its document tiles and the meetings of that kind bearing its name, loaded
@@ -68,7 +69,7 @@ const isRecord = (data: unknown): data is MeetRow => data !== null && typeof dat
 export function useKindMeetingPage(config: KindPageConfig) {
   const meetId = ref('');
   const meetName = ref('');
-  const rows = ref<MeetRow[]>([]);
+  const rows = ref<MeetingRow[]>([]);
   const admin = ref(false);
   const actions = useItemActions({ kind: 'meeting', reload: () => void onshower() });
   // Each show asks afresh; a reply to an older show changes nothing.
@@ -82,14 +83,14 @@ export function useKindMeetingPage(config: KindPageConfig) {
   async function onshower(): Promise<void> {
     setFlags();
     const id = ++newest;
-    const record = await getMeetModel(meetId.value);
+    const record = await getMeetingRecord(meetId.value);
     if (config.expiryOn === 'record' && (!loginHeldAndOk(record))) return;
     if (id !== newest || !isRecord(record.data)) return;
     meetName.value = record.data.meetName ?? '';
-    const list = await getMeetList({ pageNum: 1, enumKinds: config.kind, queryStr: meetName.value, recordNum: config.recordNum });
+    const list = await getMeetingList({ pageNum: 1, enumKinds: config.kind, queryStr: meetName.value, recordNum: config.recordNum });
     if (config.expiryOn === 'list' && expiredLogin(list)) return;
     if (id !== newest || !codeIs(list, 200)) return;
-    rows.value = recordsOf<MeetRow>(list.data);
+    rows.value = recordsOf<MeetingRow>(list.data);
   }
 
   onLoad((query) => {
@@ -99,7 +100,7 @@ export function useKindMeetingPage(config: KindPageConfig) {
   onShow(() => void onshower());
 
   const goFile = (tile: DocTile): Promise<void> => openTile(tile, meetId.value, config.docPaging);
-  const goXq = (row: MeetRow): void => void navigateTo(pageUrl('pages/meeting_xq/meeting_xq', { dutyMeetId: row.dutyMeetId }));
+  const goXq = (row: MeetingRow): void => void navigateTo(pageUrl('pages/meeting_xq/meeting_xq', { dutyMeetId: row.dutyMeetId }));
 
   return { config, meetName, rows, admin, actions, onshower, goFile, goXq };
 }

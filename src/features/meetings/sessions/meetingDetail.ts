@@ -3,10 +3,10 @@ import { codeIs, loginHeldAndOk } from '@/common/httpRequest';
 import { isRecord, textOf, withTexts } from '@/common/records';
 import { navigateTo, pageUrl, showToast } from '@/platform';
 import { getDutyAttachListByPage } from '@/features/shared/api';
-import { getMeetModel } from './api';
+import { getMeetingRecord } from '../api';
 import { OWNER_KEY, firstFile, openViewer } from './documents';
 import { ADMIN_ROLE, SPECIAL_ROLE, hasRole } from './roles';
-import type { MeetRow, MemberNum } from './types';
+import type { AttendanceCounts, MeetingRecord } from '../types';
 
 const PARTICULAR_TEXTS = ['meetName', 'meetType', 'orgDepartment', 'startTime', 'endTime', 'meetVenue', 'meetContent'] as const;
 
@@ -14,12 +14,12 @@ const PARTICULAR_TEXTS = ['meetName', 'meetType', 'orgDepartment', 'startTime', 
 /** One meeting's particulars, its attendance entries and its list of non-voting attendees. */
 export function useMeetingDetail() {
   const routeId = ref('');
-  const record = ref<MeetRow | null>(null);
+  const record = ref<MeetingRecord | null>(null);
   /** Whether the not-signed-in entry shows: both role tests are containment. */
   const seesUnsigned = ref(false);
 
   const counts = computed(() => {
-    const num: MemberNum = record.value?.memberNum ?? {};
+    const num: AttendanceCounts = record.value?.memberNum ?? {};
     return {
       shouldArriveNum: textOf(num.shouldArriveNum),
       actualNum: textOf(num.actualNum),
@@ -31,10 +31,10 @@ export function useMeetingDetail() {
   async function load(dutyMeetId: string): Promise<void> {
     seesUnsigned.value = hasRole(ADMIN_ROLE, 'contains') || hasRole(SPECIAL_ROLE, 'contains');
     routeId.value = dutyMeetId;
-    const reply = await getMeetModel(dutyMeetId);
+    const reply = await getMeetingRecord(dutyMeetId);
     if (!loginHeldAndOk(reply)) return;
     // The particulars read as text: a value of another type shows as nothing.
-    if (isRecord(reply.data)) record.value = withTexts(reply.data as MeetRow, PARTICULAR_TEXTS);
+    if (isRecord(reply.data)) record.value = withTexts(reply.data as MeetingRecord, PARTICULAR_TEXTS);
   }
 
   const goPresent = (): void => void navigateTo(pageUrl('pages/present_staff/present_staff', { dutyMeetId: routeId.value, type: 0 }));

@@ -17,36 +17,6 @@ export interface MeetCatalog {
   createTime?: string;
 }
 
-/** Attendance counts of a meeting. */
-export interface MemberNum {
-  shouldArriveNum?: Code;
-  actualNum?: Code;
-  leaveNum?: Code;
-  unSignNum?: Code;
-}
-
-/** A meeting as the list rows and the detail read it. */
-export interface MeetRow {
-  dutyMeetId: string;
-  meetName: string;
-  meetType?: string;
-  startTime: string;
-  endTime?: string;
-  orgDepartment: string;
-  meetVenue?: string;
-  meetContent?: string;
-  meetStartStatus: string;
-  /** 0 before the start, 1 running, 2 ended. */
-  meetisStart: Code;
-  isLeave?: Code;
-  enumSignStatus?: Code;
-  enumJoinEndStatus?: Code;
-  joinEndStatus?: Code;
-  memberNum?: MemberNum | null;
-  pid?: string;
-  enumKinds?: Code;
-}
-
 /** One attachment of a record. */
 export interface DutyAttach {
   dutyAttachId: string;
