@@ -1,7 +1,7 @@
 // The meeting pages: plenary assemblies (catalogue records grouping their plenary meetings), the meetings by
 // kind, by assembly and by name, one meeting's record, and the participant groups of the meeting form.
 import type { MeetingRecord, MeetingRow } from '@/features/meetings/types';
-import type * as Reply from '@/features/meetings/records/types';
+import type * as Reply from '@/features/meetings/sessions/types';
 import { bodyRecord, fail, ok, okPage, search, text, type DevApi } from '../core.ts';
 import { personOf } from './attendance.ts';
 import { meetingMembers, meetingRowFor, meetings, membersOfMeeting } from './meetings.ts';
