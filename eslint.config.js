@@ -27,6 +27,12 @@ export default tseslint.config(
     },
   },
   {
+    // Type-aware rules: the types come from the tsconfig that holds each file.
+    files: ['**/*.ts', '**/*.vue'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
+  {
     files: ['src/**/*.{ts,vue}', 'hybrid/**/*.ts'],
     plugins: { app: { rules: { ...layers.rules, ...sharedControls.rules } } },
     rules: { 'app/layers': 'error', 'app/shared-controls': 'error' },
