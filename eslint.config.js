@@ -2,6 +2,7 @@ import pluginVue from 'eslint-plugin-vue';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import layers from './eslint/layers.js';
+import platformOnly from './eslint/platformOnly.js';
 import sharedControls from './eslint/sharedControls.js';
 
 export default tseslint.config(
@@ -37,4 +38,5 @@ export default tseslint.config(
     plugins: { app: { rules: { ...layers.rules, ...sharedControls.rules } } },
     rules: { 'app/layers': 'error', 'app/shared-controls': 'error' },
   },
+  platformOnly,
 );
