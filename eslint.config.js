@@ -2,6 +2,7 @@ import pluginVue from 'eslint-plugin-vue';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import layers from './eslint/layers.js';
+import platformOnly from './eslint/platformOnly.js';
 import sharedControls from './eslint/sharedControls.js';
 
 export default tseslint.config(
@@ -37,8 +38,15 @@ export default tseslint.config(
     },
   },
   {
+    // Type-aware rules: the types come from the tsconfig that holds each file.
+    files: ['**/*.ts', '**/*.vue'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
+  {
     files: ['src/**/*.{ts,vue}', 'hybrid/**/*.ts'],
     plugins: { app: { rules: { ...layers.rules, ...sharedControls.rules } } },
     rules: { 'app/layers': 'error', 'app/shared-controls': 'error' },
   },
+  platformOnly,
 );

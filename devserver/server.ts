@@ -168,7 +168,8 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   app.addContentTypeParser('*', { parseAs: 'string' }, (request, body, done) => {
     const textBody = String(body);
     if (textBody.trim() === '') return done(null, undefined);
-    json(request, textBody, (err, parsed) => done(null, err ? textBody : parsed));
+    // Fastify's own JSON parser answers through the callback and returns nothing to wait for.
+    void json(request, textBody, (err, parsed) => done(null, err ? textBody : parsed));
   });
   await app.register(fastifyMultipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1 } });
 

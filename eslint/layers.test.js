@@ -1,6 +1,6 @@
-import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
 import { layerViolation } from './layers.js';
+import { snippetLinter } from './snippetLinter.js';
 
 describe('the layers of the app', () => {
   it.each([
@@ -28,7 +28,7 @@ describe('the layers of the app', () => {
   });
 
   it('fails lint with the layers named, however the path is spelled', async () => {
-    const eslint = new ESLint();
+    const eslint = snippetLinter();
     const source = "import { buildQuery } from '../common/query';\nimport { pageUrl } from '@/platform';\nexport const a = [buildQuery, pageUrl];\n";
     const [result] = await eslint.lintText(source, { filePath: 'src/platform/example.ts' });
     const messages = result.messages.filter((m) => m.ruleId === 'app/layers').map((m) => m.message);

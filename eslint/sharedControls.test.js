@@ -1,9 +1,9 @@
-import { ESLint } from 'eslint';
+import { snippetLinter } from './snippetLinter.js';
 import { describe, expect, it } from 'vitest';
 
 const TAB_STRIP = '<template>\n  <div role="tablist"><button type="button" role="tab">一</button></div>\n</template>\n';
 const reported = async (filePath, template = TAB_STRIP) => {
-  const [result] = await new ESLint().lintText(template, { filePath });
+  const [result] = await snippetLinter().lintText(template, { filePath });
   return result.messages.filter((m) => m.ruleId === 'app/shared-controls').map((m) => m.message);
 };
 

@@ -23,7 +23,7 @@ export function parseLocalDateTime(value: unknown): number {
   if (typeof value !== 'string') return Number.NaN;
   const match = LOCAL_DATE_TIME.exec(value.trim());
   if (!match) return Number.NaN;
-  const [year, month, day, hour = 0, minute = 0, second = 0] = match.slice(1, 7).map((part) => (part ? Number(part) : 0));
+  const [year = Number.NaN, month = Number.NaN, day = Number.NaN, hour = 0, minute = 0, second = 0] = match.slice(1, 7).map((part) => (part ? Number(part) : 0));
   const millis = match[7] ? Number(match[7].padEnd(3, '0')) : 0;
   const date = new Date(year, month - 1, day, hour, minute, second, millis);
   // The Date constructor rolls an impossible day or time over into the next; such a text is no date.

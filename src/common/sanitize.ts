@@ -100,7 +100,7 @@ export function isMarkup(value: string | null | undefined): boolean {
       TAG_AT.lastIndex = at;
       const tag = TAG_AT.exec(value);
       if (!tag) return false;
-      const [whole, slash, rawName, attributes] = tag;
+      const [whole, slash, rawName = '', attributes = ''] = tag;
       const name = rawName.toLowerCase();
       if (!MARKUP_ELEMENTS.has(name)) return false;
       if (slash) {

@@ -100,7 +100,7 @@ export class Navigator {
     const options = this.routes.get(route);
     if (!options?.tab) return this.refuse(url, 'not a tab page');
     if (this.top?.route === route) return true;
-    while (this.stack.length && !this.stack[this.stack.length - 1].options.tab) this.close(this.stack.pop()!);
+    while (this.stack.length && !this.stack.at(-1)?.options.tab) this.close(this.stack.pop()!);
     const current = this.stack.pop();
     current?.context.emit('hide');
     const alive = this.aliveTabs.find((tab) => tab.route === route);

@@ -167,8 +167,8 @@ let pinch: { start: number; zoom: number; x: number; y: number; ratio: number } 
 scroller.addEventListener(
   'touchstart',
   (event) => {
-    if (event.touches.length !== 2) return;
     const [a, b] = [event.touches[0], event.touches[1]];
+    if (event.touches.length !== 2 || !a || !b) return;
     const box = scroller.getBoundingClientRect();
     pinch = {
       start: spread(a, b),
@@ -183,9 +183,10 @@ scroller.addEventListener(
 scroller.addEventListener(
   'touchmove',
   (event) => {
-    if (!pinch || event.touches.length !== 2) return;
+    const [a, b] = [event.touches[0], event.touches[1]];
+    if (!pinch || event.touches.length !== 2 || !a || !b) return;
     event.preventDefault();
-    const ratio = clampZoom((pinch.zoom * spread(event.touches[0], event.touches[1])) / pinch.start) / pinch.zoom;
+    const ratio = clampZoom((pinch.zoom * spread(a, b)) / pinch.start) / pinch.zoom;
     pinch.ratio = ratio;
     const originX = scroller.scrollLeft + pinch.x;
     const originY = scroller.scrollTop + pinch.y;

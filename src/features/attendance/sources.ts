@@ -9,7 +9,8 @@ export const DEFAULT_TITLES: Readonly<Record<AttendancePage, string>> = {
 };
 
 /** A key counts as present whenever the route carries it, also with an empty value. */
-const has = (query: RouteQuery, key: string): boolean => Object.prototype.hasOwnProperty.call(query, key);
+const has = <K extends string>(query: RouteQuery, key: K): query is RouteQuery & Record<K, string> =>
+  Object.prototype.hasOwnProperty.call(query, key);
 
 /** Route values are text compared by value: "0", "" and " 0" all equal 0; a missing key equals nothing. */
 function typeIs(query: RouteQuery, value: 0 | 1): boolean {

@@ -41,7 +41,8 @@ export function useAttendanceList(page: AttendancePage): AttendanceList {
     const source = plan.value?.source;
     if (!source) return;
     const mine = ++latest;
-    requestSource(source).then((reply) => {
+    // A call never rejects: an undelivered reply leaves the list as it was.
+    void requestSource(source).then((reply) => {
       if (mine !== latest) return;
       if (loginHeldAndOk(reply)) rows.value = toRows(source, reply.data);
     });

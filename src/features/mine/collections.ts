@@ -9,7 +9,7 @@ const ROUTE_KEYS: Record<string, string> = {
 /** The article detail of a favourite: the kind picks the route key, which always carries `dutyArticleId`. */
 export function collectionDetailUrl(row: CollectionRow): string {
   // Only the table's own kinds: a kind such as "constructor" must not pick up an inherited property.
-  const key = Object.hasOwn(ROUTE_KEYS, row.enumKinds) ? ROUTE_KEYS[row.enumKinds] : 'dutyArticleId';
+  const key = (Object.hasOwn(ROUTE_KEYS, row.enumKinds) ? ROUTE_KEYS[row.enumKinds] : undefined) ?? 'dutyArticleId';
   return pageUrl('pages/xq/xq', { [key]: row.dutyArticleId });
 }
 

@@ -19,7 +19,8 @@ export const SUPERVISION_TABLE = '50';
 /** At most this many files of a record are asked. */
 export const ATTACHMENT_LIMIT = 10;
 
-const has = (query: RouteQuery, key: string): boolean => query[key] !== undefined && query[key] !== '';
+const has = <K extends string>(query: RouteQuery, key: K): query is RouteQuery & Record<K, string> =>
+  query[key] !== undefined && query[key] !== '';
 
 export function attachmentSource(query: RouteQuery): AttachmentSource {
   if (has(query, 'fujian')) return { kind: 'topic', topicId: query.fujian };

@@ -66,7 +66,7 @@ export function installFakePlatform(): FakePlatform {
   const storage = new Map<string, string>();
 
   const answer = async (request: RecordedRequest): Promise<HttpResponse> => {
-    const path = request.url.split('?')[0];
+    const path = request.url.split('?')[0] ?? '';
     const match = [...routes].reverse().find(([suffix]) => path.endsWith(suffix));
     const scripted = match ? match[1] : { status: 404, body: '' };
     const result = typeof scripted === 'function' ? await scripted(request) : scripted;

@@ -38,7 +38,7 @@ export function useSpeechList() {
   const city = ref(false);
   const tabs = ref<string[]>([]);
   const current = ref<SpeechPage>(0);
-  const searchTexts = ref<string[]>(['', '', '', '']);
+  const searchTexts = ref<[string, string, string, string]>(['', '', '', '']);
   const yearOptions = ref<YearOption[]>([]);
   const yearValue = ref(0);
   /** Empty until a year is chosen, although a default year shows as selected. */

@@ -95,8 +95,9 @@ export function useTrainingLists() {
       scrollArea: area,
     });
   }
-  const allTrain = meetList(50, allActions, areas[2]);
-  const speTrain = meetList(60, speActions, areas[3]);
+  // One area per tab of TRAIN_TABS, which has four.
+  const allTrain = meetList(50, allActions, areas[2]!);
+  const speTrain = meetList(60, speActions, areas[3]!);
   allReload = () => void allTrain.update();
   speReload = () => void speTrain.update();
 

@@ -46,7 +46,7 @@ export function useCityArchive() {
       if (expiredLogin(reply) || id !== newestCounts || !codeIs(reply, 200)) return;
       const rows = recordsOf<CategoryCountRow>(reply.data);
       countRows.value = rows.map((row) => ({ enumName: asCell(row.enumName), count: asCell(row.count), median: asCell(row.median) }));
-      totalMedian.value = rows.length ? asCell(rows[0].totalMedian) || 0 : 0;
+      totalMedian.value = asCell(rows[0]?.totalMedian) || 0;
     });
   }
 

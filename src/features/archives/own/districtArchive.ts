@@ -91,7 +91,7 @@ export function useDistrictArchive() {
         }
       });
       ranked.value = numberOf(reply.dataCount);
-      if (rows.length) rankingMedian.value = textOf(rows[0].median) || 0;
+      if (rows[0]) rankingMedian.value = textOf(rows[0].median) || 0;
     },
   });
   const rankingLines = computed<RankingLine[]>(() =>

@@ -97,7 +97,8 @@ export function scoreHeaders(kind: ScoreKind, nameLabel: '专委会' | '姓名')
     { label: nameLabel, key: 'title' },
     ...ORDER[kind].map((key) => {
       const width = widthOf(kind, key);
-      return width ? { label: DUTY_ITEM_LABELS[key], key, width } : { label: DUTY_ITEM_LABELS[key], key };
+      const label = DUTY_ITEM_LABELS[key] ?? '';
+      return width ? { label, key, width } : { label, key };
     }),
   ];
 }

@@ -177,7 +177,8 @@ export function compositionRow(page: CompositionPage, tableIndex: number, row: C
     num: all === undefined ? undefined : routeCell(all, memberListUrl(page, row, 1, committee ? all : undefined)),
   };
   // The committee page's sector table fills the 中共 pair alone; the group page fills all 32.
-  const categories = committee && tableIndex === SECTOR_TABLE ? table.categories.slice(0, 1) : table.categories;
+  const tableCategories = table?.categories ?? [];
+  const categories = committee && tableIndex === SECTOR_TABLE ? tableCategories.slice(0, 1) : tableCategories;
   for (const category of categories) {
     const { count, percent } = sourceOf(row, category.from);
     const shown = valueOf(count);

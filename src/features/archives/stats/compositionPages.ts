@@ -12,8 +12,8 @@ function useTableRows(page: () => CompositionPage) {
   const newest = COMPOSITION_TABLES.map(() => 0);
 
   function load(index: number, body: { pageNum: 0; recordNum: 1000 } | { structId: string }, operation: string): void {
-    newest[index] += 1;
-    const id = newest[index];
+    const id = (newest[index] ?? 0) + 1;
+    newest[index] = id;
     void compositionRows(operation, body).then((reply) => {
       if (expiredLogin(reply)) return;
       // Only the newest request of a table fills it.
@@ -29,7 +29,10 @@ function useTableRows(page: () => CompositionPage) {
 export function useCommitteeComposition() {
   const tab = ref(0);
   const { tables, load } = useTableRows(() => ({ kind: 'committee' }));
-  const ask = (index: number): void => load(index, { pageNum: 0, recordNum: 1000 }, COMPOSITION_TABLES[index].committeeOp);
+  const ask = (index: number): void => {
+    const table = COMPOSITION_TABLES[index];
+    if (table) load(index, { pageNum: 0, recordNum: 1000 }, table.committeeOp);
+  };
   return {
     tab,
     tables,
@@ -53,9 +56,10 @@ export function useGroupComposition() {
     open: (query: Record<string, string>) => {
       structId = query.structId ?? '';
       const index = COMPOSITION_TABLES.findIndex((_table, i) => codeEquals(query.type, i + 1));
-      if (index < 0) return;
+      const table = COMPOSITION_TABLES[index];
+      if (!table) return;
       shown.value = index;
-      load(index, { structId }, COMPOSITION_TABLES[index].groupOp);
+      load(index, { structId }, table.groupOp);
     },
   };
 }

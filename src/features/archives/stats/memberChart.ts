@@ -53,14 +53,14 @@ export function useMemberChart() {
       const data = recordsOf<ChartRow>(reply.data);
       rows.value = data.map(chartTableRow);
       slices.value = data.map(chartSlice);
-      chartTitle.value = CHART_TABS[index.value].name;
+      chartTitle.value = CHART_TABS[index.value]?.name ?? '';
       titleSize.value = index.value === 1 ? 15 : 25;
       drawn.value = true;
     });
   }
 
   const headers = computed<TableHeader[]>(() => [
-    { label: CHART_TABS[index.value].first, key: 'title' },
+    { label: CHART_TABS[index.value]?.first ?? '', key: 'title' },
     { label: '委员人数', key: 'num' },
     { label: '占比', key: 'scale' },
   ]);

@@ -78,7 +78,7 @@ export function useScoreTables(kind: ScoreKind, rankingArea?: { readonly value: 
       request: (pageNum) => scoreRanking(kind, { pageNum, recordNum: 250, connectTime: year.value }),
       take: (reply, mode, paging) => {
         const rows = listOf<ScoreRankingRow>(reply);
-        if (rows.length) median.value = shownText(rows[0].median);
+        if (rows[0]) median.value = shownText(rows[0].median);
         paging.pageCount.value = pagesOf(reply.dataCount, 250);
         if (mode === 1) {
           ranking.value = rows;

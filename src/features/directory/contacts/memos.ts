@@ -24,7 +24,7 @@ export const sentTime = (shown: string): string => `${shown.replaceAll('/', '-')
 /** The picker's columns for a shown time ("2020/01/01 00:00"); the phone's clock when it is not one. */
 export function pickerValue(shown: string): { date: string[]; time: string[] } {
   const match = /^(\d{4})\/(\d{2})\/(\d{2}) (\d{2}):(\d{2})$/.exec(shown);
-  if (match) return { date: [match[1], match[2], match[3]], time: [match[4], match[5]] };
+  if (match) return { date: match.slice(1, 4), time: match.slice(4, 6) };
   return pickerValue(formTime(new Date()));
 }
 

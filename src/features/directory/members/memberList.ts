@@ -57,13 +57,13 @@ export function memberListPlan(query: RouteQuery): MemberListPlan {
     };
   }
   const mode: MemberListMode = has('sectorGroupId') ? 'sectorGroup' : 'committee';
-  const code = filterCode(query.type);
+  const code = filterCode(query.type ?? '');
   let body: MemberListBody | null = null;
   if (code !== null) {
     body = { structId: query.structId ?? '' };
-    if (mode === 'sectorGroup') body.sectorGroupId = query.sectorGroupId;
+    if (mode === 'sectorGroup') body.sectorGroupId = query.sectorGroupId ?? '';
     const field = FILTER_FIELDS[code];
-    if (field !== null && has(field)) body[field] = query[field];
+    if (field != null && has(field)) body[field] = query[field] ?? '';
     body.pageNum = 0;
     body.recordNum = 100;
   }

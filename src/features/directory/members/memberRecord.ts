@@ -64,7 +64,7 @@ export function useMemberRecord() {
     showSpcommittee.value = !currentRole().includes('resumptionAdmin');
     callable.value = Object.hasOwn(query, 'structId');
     const call: ClientCall<ApiResponse<SysUser>> = callable.value
-      ? getUserInfoById({ structId: query.structId, userId: query.userId ?? '' })
+      ? getUserInfoById({ structId: query.structId ?? '', userId: query.userId ?? '' })
       : getLoginUserInfo(currentUserId());
     void call.then((reply) => {
       if (!loginHeldAndOk(reply)) return;

@@ -39,7 +39,7 @@ export function useRoster() {
 
   async function load(query: RouteQuery): Promise<void> {
     if (Object.hasOwn(query, 'structId')) {
-      committeeId = query.structId;
+      committeeId = query.structId ?? '';
       const groups = await take(getSpeCommitteeUserList({ structId: committeeId, queryStr: query.sername ?? '' }));
       if (!groups) return;
       // The opener's count stands in the title even when `sername` narrows the members.

@@ -24,7 +24,7 @@ export function useGroupList() {
 
   /** `key` is "unit-group"; the box's text goes along as `sername`, searched or not. */
   function open(key: string): void {
-    const [u, g] = key.split('-').map(Number);
+    const [u = Number.NaN, g = Number.NaN] = key.split('-').map(Number);
     // The positions are those of the rows drawn, which leave out entries that are not records.
     const group = recordsOf<SectorGroupRow>(units.value[u]?.sectorGroupList)[g];
     if (!group) return;
@@ -54,7 +54,7 @@ export function useGroupMembers() {
 
   async function load(query: RouteQuery): Promise<void> {
     if (!Object.hasOwn(query, 'sectorGroupId')) return;
-    groupId = query.sectorGroupId;
+    groupId = query.sectorGroupId ?? '';
     const rows = await take(groupMembers(groupId, query.sername ?? ''));
     if (!rows) return;
     title.value = withCount(query.sectorGroupName, query.count);

@@ -61,7 +61,7 @@ export function buildColumns(options: readonly KeywordNode[] | null | undefined,
   if (!Array.isArray(options) || options.length === 0) return [];
   const columns: KeywordNode[][] = [options as KeywordNode[]];
   for (const value of path) {
-    const entry = columns[columns.length - 1].find((item) => item.value === value);
+    const entry = columns.at(-1)?.find((item) => item.value === value);
     if (!entry || !Array.isArray(entry.children)) break;
     columns.push(entry.children as KeywordNode[]);
   }

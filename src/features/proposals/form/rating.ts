@@ -48,8 +48,7 @@ export function answer(answers: readonly RateAnswer[], targetId: string, code: s
 /** Summed from the last question to the first, as the service sums it. */
 export function score(targets: readonly RateTarget[], answers: readonly RateAnswer[]): number {
   let total = 0;
-  for (let i = targets.length - 1; i >= 0; i -= 1) {
-    const target = targets[i];
+  for (const target of [...targets].reverse()) {
     const given = answers.find((item) => item.targetId === target.objectId);
     if (!given) continue;
     total += termWeight(given.enumScoringTerms) * Number(target.targetScore ?? 0);

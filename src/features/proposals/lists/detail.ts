@@ -35,12 +35,14 @@ const toast = (title: unknown, duration = 2000): void => {
   if (typeof title === 'string' && title !== '') showToast({ title, icon: 'none', duration });
 };
 
-/** Runs `take` on a "200" reply; a "403" ends the login; anything else changes nothing. */
-function whenOk<T>(call: ClientCall<ApiResponse<T>>, take: (reply: ApiResponse<T>) => void): ClientCall<ApiResponse<T>> {
+/**
+ * Runs `take` on a "200" reply; a "403" ends the login; anything else changes nothing. A call never rejects
+ * (an undelivered reply leaves the screen as it was), so the caller has nothing left to wait for.
+ */
+function whenOk<T>(call: ClientCall<ApiResponse<T>>, take: (reply: ApiResponse<T>) => void): void {
   void call.then((reply) => {
     if (loginHeldAndOk(reply)) take(reply);
   });
-  return call;
 }
 
 /** The reply letter's fields shown as text. */

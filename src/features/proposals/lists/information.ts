@@ -14,7 +14,7 @@ const OPINION_TONES: Record<string, 'blue' | 'gray' | 'red'> = {
 };
 
 export const opinionLine = (opinion: unknown): 'blue' | 'gray' | 'red' | '' =>
-  typeof opinion === 'string' && Object.hasOwn(OPINION_TONES, opinion) ? OPINION_TONES[opinion] : '';
+  typeof opinion === 'string' && Object.hasOwn(OPINION_TONES, opinion) ? (OPINION_TONES[opinion] ?? '') : '';
 
 /** The detail with the row's opinion and the tab it was opened from (0 "我的", 1 "全部"). */
 export const informationDetailUrl = (row: ProposalRow, tab: 0 | 1): string =>

@@ -63,7 +63,7 @@ export const DISTRICT_KINDS: Record<string, { title: string; flag?: KindFlag }> 
 
 export function districtKind(type: string | undefined): (typeof DISTRICT_KINDS)[string] | null {
   const key = String(type ?? '').trim();
-  return Object.hasOwn(DISTRICT_KINDS, key) ? DISTRICT_KINDS[key] : null;
+  return Object.hasOwn(DISTRICT_KINDS, key) ? (DISTRICT_KINDS[key] ?? null) : null;
 }
 
 export function districtFetch(type: string | undefined): ListFetch {
@@ -88,7 +88,7 @@ export const EXAMINE_TITLES: Record<string, string> = {
 };
 
 export const examineTitle = (sctype: string): string =>
-  Object.hasOwn(EXAMINE_TITLES, sctype.trim()) ? EXAMINE_TITLES[sctype.trim()] : '';
+  Object.hasOwn(EXAMINE_TITLES, sctype.trim()) ? (EXAMINE_TITLES[sctype.trim()] ?? '') : '';
 
 /** Status 20 (not reviewed) filters by `enumStatus`, every other code by the review result. */
 export function examineFetch(sctype: string): ListFetch {

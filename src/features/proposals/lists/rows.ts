@@ -19,7 +19,7 @@ export interface WayButton {
 const WAY_TEXTS: Record<number, string> = { 10: '单办', 20: '主/会办', 30: '分办', 40: '接收单位' };
 
 /** Way buttons in a list's own order: a row shows the one its `enumWay` names. */
-export const wayOrder = (...ways: number[]): WayButton[] => ways.map((way) => ({ way, text: WAY_TEXTS[way] }));
+export const wayOrder = (...ways: number[]): WayButton[] => ways.map((way) => ({ way, text: WAY_TEXTS[way] ?? '' }));
 
 /** The button texts of one row: the one its way names, plus any the list adds to every row. */
 export function rowButtons(row: ProposalRow, order: readonly WayButton[], extra: readonly string[] = []): string[] {

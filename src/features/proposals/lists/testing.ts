@@ -30,7 +30,7 @@ export function pagedReplies(fake: FakePlatform, path: string, count: number, ma
 }
 
 export const bodiesTo = (fake: FakePlatform, path: string): Record<string, unknown>[] =>
-  fake.requests.filter((r) => r.url.split('?')[0].endsWith(path)).map((r) => (r.json ?? {}) as Record<string, unknown>);
+  fake.requests.filter((r) => (r.url.split('?')[0] ?? '').endsWith(path)).map((r) => (r.json ?? {}) as Record<string, unknown>);
 
 export function setEdition(value: '10' | '20' | ''): void {
   appGlobals.enumSystemType = value;

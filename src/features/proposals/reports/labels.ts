@@ -45,8 +45,13 @@ export const levelsOfEdition = (): readonly string[] => (isCity() ? CITY_LEVELS 
 export const toggleLevel = (chosen: readonly number[], position: number): number[] =>
   chosen.includes(position) ? chosen.filter((p) => p !== position) : [...chosen, position];
 
+interface AwardLevel {
+  code: string;
+  text: string;
+}
+
 /** The award levels of research reports, in the form's order. */
-export const AWARDS: readonly { code: string; text: string }[] = [
+export const AWARDS: readonly [AwardLevel, ...AwardLevel[]] = [
   { code: '10', text: '全国成果' },
   { code: '20', text: '省级成果一等' },
   { code: '30', text: '省级成果二等' },

@@ -39,10 +39,12 @@ export interface ReportTabs<T> {
  * report kind (`noticeType`). A tab reloads whenever it becomes current; further pages come 1000 ms after
  * the tab's own scroll area (or the page) reaches its end; an empty tab reads "已加载全部".
  */
+type Area = Ref<HTMLElement | null>;
+
 export function useReportTabs<T>(mineFetch: Fetch<T>, othersFetch: Fetch<T>, noticeType: 10 | 20): ReportTabs<T> {
   const current = ref(0);
-  const queries = [ref(''), ref(''), ref('')];
-  const areas = [ref<HTMLElement | null>(null), ref<HTMLElement | null>(null), ref<HTMLElement | null>(null)];
+  const queries: [Ref<string>, Ref<string>, Ref<string>] = [ref(''), ref(''), ref('')];
+  const areas: [Area, Area, Area] = [ref(null), ref(null), ref(null)];
 
   const common = { emptyText: FOOTER_ALL, backToTop: 'reload', trigger: 'scrollArea' } as const;
   const mine = usePagedList<T>({ ...common, scrollArea: areas[0], fetch: (p, n) => mineFetch(p, n, queries[0].value) });

@@ -17,7 +17,7 @@ const two = (n: number): string => String(n).padStart(2, '0');
 export function pickerValueOf(text: string): PickerValue {
   const match = /^(\d{4})[/-](\d{1,2})[/-](\d{1,2})(?:\s+(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/.exec(text.trim());
   if (!match) return pickerValueOf(FIELD_TIME_START);
-  const [, y, mo, d, h = '0', mi = '0', s = '0'] = match;
+  const [, y = '', mo, d, h = '0', mi = '0', s = '0'] = match;
   return { date: [y, two(Number(mo)), two(Number(d))], time: [two(Number(h)), two(Number(mi)), two(Number(s))] };
 }
 
