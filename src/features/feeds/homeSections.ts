@@ -65,8 +65,8 @@ export function useHomeSections(tab: Ref<number>, adminProp: Ref<boolean>) {
   const articles = (section: SectionIndex, body: (pageNum: number, queryStr: string) => Parameters<typeof getArticleList>[0]) =>
     usePagedList<FeedItem, ArticleRow[]>({
       fetch: (pageNum) => current(section, getArticleList(body(pageNum, searchText(section, pageNum)))),
-      rows: rowsOf(articleItem),
-      trigger: 'manual',
+      rows: { read: rowsOf(articleItem) },
+      paging: { trigger: 'manual' },
     });
 
   const reference = articles(SECTION.reference, (pageNum, queryStr) => ({
@@ -89,8 +89,8 @@ export function useHomeSections(tab: Ref<number>, adminProp: Ref<boolean>) {
         SECTION.help,
         getMemberHelpList({ title: searchText(SECTION.help, pageNum), enumReleaseStatus: 20, recordNum: '10', pageNum }),
       ),
-    rows: rowsOf(helpItem),
-    trigger: 'manual',
+    rows: { read: rowsOf(helpItem) },
+    paging: { trigger: 'manual' },
   });
   const history = articles(SECTION.history, (pageNum, queryStr) => ({
     enumKinds: 80,
