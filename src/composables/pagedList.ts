@@ -23,7 +23,10 @@ export const REACH_BOTTOM_WAIT = 1000;
  */
 export type NextPageTrigger = 'page' | 'scrollArea' | 'footer' | 'manual';
 
-/** The steps of a list: its first page, a further page, the reload of the loaded rows (`update`). */
+/**
+ * The steps of a list: `first` a first page (load, search, pull-down, filter change), `next` a further
+ * page, `reload` the reload of the loaded rows (`update`).
+ */
 export type PagedStep = 'first' | 'next' | 'reload';
 
 /** What a page is and how its rows are read. */
@@ -146,6 +149,9 @@ function pageCount(dataCount: unknown, size: number): number {
  * Page counters stay consistent: `page` changes only when a page arrives, a first page resets
  * `updatepage`, and a reply older than the list's newest request changes nothing, so no row is
  * shown twice. A further page is not asked while another request of the list is out.
+ *
+ * Its options are the list's few policies: its operation (`fetch`), how its rows are read (`rows`), what
+ * asks a further page (`paging`), what reloads (`reload`) and the steps whose "403" ends the login.
  */
 export function usePagedList<T, R = T[]>(options: PagedListOptions<T, R>): PagedList<T> {
   const { rows = {}, paging = {}, reload = {} } = options;
