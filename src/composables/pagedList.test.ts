@@ -36,7 +36,7 @@ async function mountList(
       list = usePagedList<Row>({
         fetch: (pageNum, recordNum) => $Request.postlogin('/api/demo/list', { pageNum, recordNum }),
         ...options,
-        scrollArea: options.trigger === 'scrollArea' ? area : options.scrollArea,
+        paging: options.paging?.trigger === 'scrollArea' ? { ...options.paging, scrollArea: area } : options.paging,
       });
       return () => h('div', { ref: area, style: 'height:100px;overflow:auto' }, list.listarr.value.map((r) => h('p', String(r.n))));
     },
@@ -120,7 +120,7 @@ describe('usePagedList: loading by pages', () => {
 
   it('after three pages a pull-down reloads page 1 and the reload of loaded rows then asks one page', async () => {
     serve(35);
-    const { list, reachBottom, pullDown } = await mountList({ pullDown: true });
+    const { list, reachBottom, pullDown } = await mountList({ reload: { pullDown: true } });
     await list.firstPage();
     await flushPromises();
     await bottom(reachBottom);
@@ -165,7 +165,7 @@ describe('usePagedList: the reload of the loaded rows and the footer', () => {
     [25, 0, 'fromCount', '已加载全部', '暂无数据'],
   ] as const)('%i rows, then %i at the reload (%s): "%s" becomes "%s"', async (before, after, reloadFooter, footer, expected) => {
     serve(before);
-    const { list, reachBottom } = await mountList({ reloadFooter });
+    const { list, reachBottom } = await mountList({ reload: { footer: reloadFooter } });
     await list.firstPage();
     await flushPromises();
     // A list with rows is read to its end first.
@@ -217,7 +217,7 @@ describe('usePagedList: the end of the reach-bottom wait', () => {
   it('is told once per burst, when the wait runs out, also when no page is asked', async () => {
     serve(10);
     const ends: number[] = [];
-    const { list, reachBottom } = await mountList({ onWaitEnd: () => ends.push(sent().length) });
+    const { list, reachBottom } = await mountList({ paging: { onWaitEnd: () => ends.push(sent().length) } });
     await list.firstPage();
     await flushPromises();
     reachBottom();
@@ -233,7 +233,7 @@ describe('usePagedList: the end of the reach-bottom wait', () => {
   it('is told after the next page is asked, and on a footer tap too', async () => {
     serve(25);
     const ends: number[] = [];
-    const { list } = await mountList({ trigger: 'footer', onWaitEnd: () => ends.push(sent().length) });
+    const { list } = await mountList({ paging: { trigger: 'footer', onWaitEnd: () => ends.push(sent().length) } });
     await list.firstPage();
     await flushPromises();
     list.tapFooter();
@@ -275,10 +275,10 @@ describe('usePagedList: failures and stale replies', () => {
     ['first page', {}, 'first', true],
     ['reload', {}, 'reload', true],
     ['further page', {}, 'next', true],
-    ['further page, 403 ignored', { expireOnFurtherPages: false }, 'next', false],
-    ['first page, 403 ignored', { expireOnFirstPage: false }, 'first', false],
-    ['reload, 403 ignored', { expireOnReload: false }, 'reload', false],
-    ['reload, only first pages ignore 403', { expireOnFirstPage: false }, 'reload', true],
+    ['further page, 403 ignored', { expiresOn: ['first', 'reload'] }, 'next', false],
+    ['first page, 403 ignored', { expiresOn: ['next', 'reload'] }, 'first', false],
+    ['reload, 403 ignored', { expiresOn: ['first', 'next'] }, 'reload', false],
+    ['reload, only first pages ignore 403', { expiresOn: ['next', 'reload'] }, 'reload', true],
   ] as const)('"403" on the %s', async (_name, options, step, expires) => {
     serve(25);
     const { list, reachBottom } = await mountList(options);
@@ -330,7 +330,7 @@ describe('usePagedList: failures and stale replies', () => {
 describe('usePagedList: variations', () => {
   it('first pageNum 0: the pages asked are 0, 2, 3', async () => {
     serve(25);
-    const { list, reachBottom } = await mountList({ firstPageNum: 0 });
+    const { list, reachBottom } = await mountList({ rows: { firstPageNum: 0 } });
     await list.firstPage();
     await flushPromises();
     await bottom(reachBottom);
@@ -341,7 +341,7 @@ describe('usePagedList: variations', () => {
 
   it('no empty text: an empty first page reads "已加载全部"', async () => {
     serve(0);
-    const { list } = await mountList({ emptyText: '已加载全部' });
+    const { list } = await mountList({ rows: { emptyText: '已加载全部' } });
     await list.firstPage();
     await flushPromises();
     expect(list.loadingText.value).toBe('已加载全部');
@@ -349,7 +349,7 @@ describe('usePagedList: variations', () => {
 
   it('footer taps: "点击加载更多", one request 1000 ms after the last tap; page reach-bottom is ignored', async () => {
     serve(25);
-    const { list, reachBottom } = await mountList({ trigger: 'footer' });
+    const { list, reachBottom } = await mountList({ paging: { trigger: 'footer' } });
     await list.firstPage();
     await flushPromises();
     expect(list.loadingText.value).toBe('点击加载更多');
@@ -367,7 +367,7 @@ describe('usePagedList: variations', () => {
 
   it("the list's scroll area reaching its end raises the next page; the page's reach-bottom does not", async () => {
     serve(25);
-    const { list, reachBottom, area } = await mountList({ trigger: 'scrollArea' });
+    const { list, reachBottom, area } = await mountList({ paging: { trigger: 'scrollArea' } });
     await list.firstPage();
     await flushPromises();
     await bottom(reachBottom);
@@ -387,7 +387,7 @@ describe('usePagedList: variations', () => {
 
   it('back-to-top that reloads the first page', async () => {
     serve(25);
-    const { list, reachBottom } = await mountList({ backToTop: 'reload' });
+    const { list, reachBottom } = await mountList({ reload: { backToTop: 'reload' } });
     await list.firstPage();
     await flushPromises();
     await bottom(reachBottom);
@@ -400,7 +400,7 @@ describe('usePagedList: variations', () => {
 
   it('reload by pageNum 1 asks the pages loaded, so a following page adds no row twice', async () => {
     serve(35);
-    const { list, reachBottom } = await mountList({ reloadRows: 'page' });
+    const { list, reachBottom } = await mountList({ reload: { loadedRows: 'page' } });
     await list.firstPage();
     await flushPromises();
     await bottom(reachBottom);
@@ -423,7 +423,7 @@ describe('usePagedList: variations', () => {
 
   it('a pull-down whose reload fails still ends the indicator', async () => {
     serve(25);
-    const { pullDown } = await mountList({ pullDown: true });
+    const { pullDown } = await mountList({ reload: { pullDown: true } });
     fake.respond('/api/demo/list', { body: { code: '500' } });
     pullDown();
     await flushPromises();
@@ -435,7 +435,7 @@ describe('usePagedList: variations', () => {
     const year = ref('2025');
     const { list, reachBottom } = await mountList({
       fetch: (pageNum, recordNum) => $Request.postlogin('/api/demo/list', { pageNum, recordNum, year: year.value }),
-      watchFilters: year,
+      reload: { filters: year },
     });
     await list.firstPage();
     await flushPromises();
@@ -454,7 +454,7 @@ describe('usePagedList: variations', () => {
     const shown = ref(true);
     const Child = defineComponent({
       setup() {
-        list = usePagedList<Row>({ fetch: (pageNum, recordNum) => $Request.postlogin('/api/demo/list', { pageNum, recordNum }), pullDown: true });
+        list = usePagedList<Row>({ fetch: (pageNum, recordNum) => $Request.postlogin('/api/demo/list', { pageNum, recordNum }), reload: { pullDown: true } });
         return () => h('p', list.listarr.value.length);
       },
     });
@@ -473,7 +473,7 @@ describe('usePagedList: variations', () => {
 
   it('a page size of its own', async () => {
     serve(25);
-    const { list, reachBottom } = await mountList({ pageSize: 15 });
+    const { list, reachBottom } = await mountList({ rows: { pageSize: 15 } });
     await list.firstPage();
     await flushPromises();
     await bottom(reachBottom);
@@ -531,7 +531,7 @@ describe('usePagedList: a list shorter than its area', () => {
     ['a hidden area', 0, 0, [1]],
   ])('a scroll-area list fills %s only', async (_name, clientHeight, scrollHeight, pages) => {
     serve(25);
-    const { list, area } = await mountList({ trigger: 'scrollArea' });
+    const { list, area } = await mountList({ paging: { trigger: 'scrollArea' } });
     sized(area.value!, clientHeight, scrollHeight);
     await list.firstPage();
     for (let i = 0; i < 4; i += 1) {
@@ -543,7 +543,7 @@ describe('usePagedList: a list shorter than its area', () => {
 
   it('a footer-tap list waits for its tap however short it is', async () => {
     serve(25);
-    const { list, entry } = await mountList({ trigger: 'footer' });
+    const { list, entry } = await mountList({ paging: { trigger: 'footer' } });
     pageHost(entry, () => true);
     await list.firstPage();
     await flushPromises();
@@ -559,7 +559,7 @@ describe('usePagedList: stray entries in a reply', () => {
     fake.respond('/api/demo/list', { body: { code: '200', data: stray, dataCount: 30 } });
     const { list, reachBottom } = await mountList({
       // A reader that would throw on a null entry.
-      rows: (reply) => (reply.data as Row[]).map((row) => ({ n: row.n * 10 })),
+      rows: { read: (reply) => (reply.data as Row[]).map((row) => ({ n: row.n * 10 })) },
     });
     await list.firstPage();
     await flushPromises();
@@ -573,7 +573,7 @@ describe('usePagedList: stray entries in a reply', () => {
 
   it("rows the list's own reader gives as null are left out too", async () => {
     serve(3);
-    const { list } = await mountList({ rows: (reply) => (reply.data as Row[]).map((row) => (row.n === 2 ? (null as unknown as Row) : row)) });
+    const { list } = await mountList({ rows: { read: (reply) => (reply.data as Row[]).map((row) => (row.n === 2 ? (null as unknown as Row) : row)) } });
     await list.firstPage();
     await flushPromises();
     expect(list.listarr.value).toEqual([{ n: 1 }, { n: 3 }]);

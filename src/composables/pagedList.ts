@@ -17,11 +17,69 @@ export const REACH_BOTTOM_WAIT = 1000;
 /**
  * What raises the next page:
  * - `page`: the page's own reach-bottom event (the whole page scrolled to its end);
- * - `scrollArea`: the list's own scroll area (`scrollArea` option) reaching its lower end;
+ * - `scrollArea`: the list's own scroll area (`paging.scrollArea`) reaching its lower end;
  * - `footer`: a tap on the footer, which then reads "点击加载更多" in place of "加载更多";
  * - `manual`: the screen calls `lower()` itself.
  */
 export type NextPageTrigger = 'page' | 'scrollArea' | 'footer' | 'manual';
+
+/**
+ * The steps of a list: `first` a first page (load, search, pull-down, filter change), `next` a further
+ * page, `reload` the reload of the loaded rows (`update`).
+ */
+export type PagedStep = 'first' | 'next' | 'reload';
+
+/** What a page is and how its rows are read. */
+export interface RowsPolicy<T, R> {
+  /**
+   * Rows from a reply; by default `data` when it is a list, else none. It gets the reply with the entries
+   * of `data` that are not records (null, numbers, texts, lists) already left out.
+   */
+  read?: (reply: ApiResponse<R>) => T[];
+  /** Page size (`recordNum`); 10 by default. */
+  pageSize?: number;
+  /** `pageNum` of the first page: 1 (default) or 0; either way the next page asked is 2. */
+  firstPageNum?: 0 | 1;
+  /** Footer of an empty first page: "暂无数据" by default; lists without one pass "已加载全部". */
+  emptyText?: string;
+}
+
+/** What asks a further page. */
+export interface PagingPolicy {
+  /** `page` by default. */
+  trigger?: NextPageTrigger;
+  /**
+   * The list's scroll area: where `scrollArea` (and `manual`, when given) measure the list's end; it is
+   * also scrolled to the top with the page.
+   */
+  scrollArea?: Ref<HTMLElement | null | undefined>;
+  /** Distance in px from the scroll area's end at which it counts as reached; 50 by default. */
+  distance?: number;
+  /** Called each time the reach-bottom (or footer-tap) wait runs out, whether or not a page is then asked. */
+  onWaitEnd?: () => void;
+}
+
+/** What loads the first page again, and how the loaded rows are reloaded (`update`). */
+export interface ReloadPolicy {
+  /** A pull-down reloads the first page (the page's route must turn pull-down on). */
+  pullDown?: boolean;
+  /** Filters whose change reloads the first page, as a search does. */
+  filters?: WatchSource | WatchSource[];
+  /** The back-to-top control: `scroll` (default) scrolls to the top; `reload` reloads the first page. */
+  backToTop?: 'scroll' | 'reload';
+  /**
+   * What `update` asks:
+   * - `updatepage` (default): `pageNum` 0 and page size × `updatepage`;
+   * - `page`: `pageNum` 1 and page size × the pages loaded.
+   */
+  loadedRows?: 'updatepage' | 'page';
+  /**
+   * The footer after `update`:
+   * - `keep` (default): stays as it was, unless it reads "暂无数据" and rows came, when it is set as a first page sets it;
+   * - `fromCount`: set from the reply's `dataCount` as a first page sets it.
+   */
+  footer?: 'keep' | 'fromCount';
+}
 
 export interface PagedListOptions<T, R = T[]> {
   /**
@@ -29,54 +87,14 @@ export interface PagedListOptions<T, R = T[]> {
    * filters itself (from refs), so every step sends the filters in force at that moment.
    */
   fetch: (pageNum: number, recordNum: number) => ClientCall<ApiResponse<R>>;
-  /**
-   * Rows from a reply; by default `data` when it is a list, else none. It gets the reply with the entries
-   * of `data` that are not records (null, numbers, texts, lists) already left out.
-   */
-  rows?: (reply: ApiResponse<R>) => T[];
-  /** Page size (`recordNum`); 10 by default. */
-  pageSize?: number;
-  /** `pageNum` of the first page: 1 (default) or 0; either way the next page asked is 2. */
-  firstPageNum?: 0 | 1;
-  /** Footer of an empty first page: "暂无数据" by default; lists without one pass "已加载全部". */
-  emptyText?: string;
-  /** What raises the next page; `page` by default. */
-  trigger?: NextPageTrigger;
-  /** The list's scroll area, for `trigger: 'scrollArea'` (also scrolled to the top with the page). */
-  scrollArea?: Ref<HTMLElement | null | undefined>;
-  /** Distance in px from the scroll area's end at which it counts as reached; 50 by default. */
-  scrollAreaDistance?: number;
-  /** Whether a "403" on a further page runs `loginExpiry` (true by default). */
-  expireOnFurtherPages?: boolean;
-  /** Whether a "403" on a first page (load, search, pull-down, filter change) runs `loginExpiry` (true by default). */
-  expireOnFirstPage?: boolean;
-  /** Whether a "403" on the reload of the loaded rows runs `loginExpiry` (true by default). */
-  expireOnReload?: boolean;
-  /** The back-to-top control: `scroll` (default) scrolls to the top; `reload` reloads the first page. */
-  backToTop?: 'scroll' | 'reload';
-  /**
-   * The reload of the loaded rows (`update`):
-   * - `updatepage` (default): `pageNum` 0 and page size × `updatepage`;
-   * - `page`: `pageNum` 1 and page size × the pages loaded.
-   */
-  reloadRows?: 'updatepage' | 'page';
-  /**
-   * The footer after the reload of the loaded rows:
-   * - `keep` (default): stays as it was, unless it reads "暂无数据" and rows came, when it is set as a first page sets it;
-   * - `fromCount`: set from the reply's `dataCount` as a first page sets it.
-   */
-  reloadFooter?: 'keep' | 'fromCount';
-  /** A pull-down reloads the first page (the page's route must turn pull-down on). */
-  pullDown?: boolean;
-  /** Filters whose change reloads the first page, as a search does. */
-  watchFilters?: WatchSource | WatchSource[];
-  /** Called each time the reach-bottom (or footer-tap) wait runs out, whether or not a page is then asked. */
-  onWaitEnd?: () => void;
+  rows?: RowsPolicy<T, R>;
+  paging?: PagingPolicy;
+  reload?: ReloadPolicy;
+  /** The steps whose "403" runs `loginExpiry`; every step by default. */
+  expiresOn?: readonly PagedStep[];
   /** Called with every reply that the list takes (not with stale or failed ones). */
   onReply?: (reply: ApiResponse<R>, step: PagedStep) => void;
 }
-
-export type PagedStep = 'first' | 'next' | 'reload';
 
 export interface PagedList<T> {
   /** The rows shown, in the server's order. */
@@ -131,14 +149,20 @@ function pageCount(dataCount: unknown, size: number): number {
  * Page counters stay consistent: `page` changes only when a page arrives, a first page resets
  * `updatepage`, and a reply older than the list's newest request changes nothing, so no row is
  * shown twice. A further page is not asked while another request of the list is out.
+ *
+ * Its options are the list's few policies: its operation (`fetch`), how its rows are read (`rows`), what
+ * asks a further page (`paging`), what reloads (`reload`) and the steps whose "403" ends the login.
  */
 export function usePagedList<T, R = T[]>(options: PagedListOptions<T, R>): PagedList<T> {
-  const size = options.pageSize ?? 10;
-  const firstPageNum = options.firstPageNum ?? 1;
-  const emptyText = options.emptyText ?? FOOTER_EMPTY;
-  const trigger = options.trigger ?? 'page';
+  const { rows = {}, paging = {}, reload = {} } = options;
+  const size = rows.pageSize ?? 10;
+  const firstPageNum = rows.firstPageNum ?? 1;
+  const emptyText = rows.emptyText ?? FOOTER_EMPTY;
+  const trigger = paging.trigger ?? 'page';
+  const scrollArea = paging.scrollArea;
   const moreText = trigger === 'footer' ? FOOTER_TAP_MORE : FOOTER_MORE;
-  const readRows = options.rows ?? defaultRows<T, R>;
+  const readRows = rows.read ?? defaultRows<T, R>;
+  const expiringSteps = new Set<PagedStep>(options.expiresOn ?? ['first', 'next', 'reload']);
   // A stray entry in a reply (null, a number) must not break the drawing of the rows.
   const rowsOf = (reply: ApiResponse<R>): T[] => readRows(reply).filter(isRow);
 
@@ -149,18 +173,13 @@ export function usePagedList<T, R = T[]>(options: PagedListOptions<T, R>): Paged
   const updatepage = ref(1);
   const showBackToTop = computed(() => page.value > 2);
 
-  const scrollAreaDistance = options.scrollAreaDistance ?? 50;
+  const scrollAreaDistance = paging.distance ?? 50;
 
   let timer: ReturnType<typeof setTimeout> | null = null;
   // Page hooks outlive a component that is taken away (a tab's list): a disposed list answers none.
   let disposed = false;
   let newest = 0;
   let outstanding = 0;
-
-  function expiresOn(step: PagedStep): boolean {
-    const flag = step === 'first' ? options.expireOnFirstPage : step === 'next' ? options.expireOnFurtherPages : options.expireOnReload;
-    return flag !== false;
-  }
 
   /** The footer a first page sets from its `dataCount`. */
   function countFooter(dataCount: unknown): string {
@@ -175,7 +194,7 @@ export function usePagedList<T, R = T[]>(options: PagedListOptions<T, R>): Paged
     const call = options.fetch(pageNum, recordNum);
     void call.then((raw) => {
       if (codeIs(raw, 403)) {
-        if (expiresOn(step)) expiredLogin(raw);
+        if (expiringSteps.has(step)) expiredLogin(raw);
         return;
       }
       if (id !== newest || !codeIs(raw, 200)) return;
@@ -201,14 +220,14 @@ export function usePagedList<T, R = T[]>(options: PagedListOptions<T, R>): Paged
   const stopRefresh = (): void => (context ? context.stopPullDownRefresh() : stopPullDownRefresh());
 
   function scrollToTop(): void {
-    const area = options.scrollArea?.value;
+    const area = scrollArea?.value;
     if (area) area.scrollTop = 0;
     scrollPage();
   }
 
   /** Where the list's end is measured: its own scroll area, or the page. */
   const ownArea = (): HTMLElement | null =>
-    trigger === 'scrollArea' || (trigger === 'manual' && options.scrollArea) ? (options.scrollArea?.value ?? null) : null;
+    trigger === 'scrollArea' || (trigger === 'manual' && scrollArea) ? (scrollArea?.value ?? null) : null;
 
   /**
    * A list whose rows do not reach past its area's end asks the next page the way reach-bottom would (the
@@ -265,13 +284,13 @@ export function usePagedList<T, R = T[]>(options: PagedListOptions<T, R>): Paged
     timer = setTimeout(() => {
       timer = null;
       void nextPage();
-      options.onWaitEnd?.();
+      paging.onWaitEnd?.();
     }, REACH_BOTTOM_WAIT);
   }
 
   function update(): Promise<void> {
     const [pageNum, pages] =
-      options.reloadRows === 'page' ? [1, Math.max(1, page.value - 1)] : [0, Math.max(1, updatepage.value)];
+      reload.loadedRows === 'page' ? [1, Math.max(1, page.value - 1)] : [0, Math.max(1, updatepage.value)];
     return send(pageNum, size * pages, 'reload', (reply) => {
       listarr.value = rowsOf(reply);
       // A reply cannot count fewer rows than it holds.
@@ -281,7 +300,7 @@ export function usePagedList<T, R = T[]>(options: PagedListOptions<T, R>): Paged
       if (page.value > 1) totalPages.value = pageCount(count, size);
       // "暂无数据" under rows would say the list is empty (a first comment on an empty thread).
       const contradicted = loadingText.value === FOOTER_EMPTY && count > 0;
-      if (options.reloadFooter === 'fromCount' || contradicted) loadingText.value = countFooter(count);
+      if (reload.footer === 'fromCount' || contradicted) loadingText.value = countFooter(count);
     });
   }
 
@@ -298,7 +317,7 @@ export function usePagedList<T, R = T[]>(options: PagedListOptions<T, R>): Paged
   }
 
   function goTop(): void {
-    if (options.backToTop === 'reload') void firstPage();
+    if (reload.backToTop === 'reload') void firstPage();
     else scrollToTop();
   }
 
@@ -308,7 +327,7 @@ export function usePagedList<T, R = T[]>(options: PagedListOptions<T, R>): Paged
 
   const inPage = context !== null;
   if (inPage && trigger === 'page') onReachBottom(lower);
-  if (inPage && options.pullDown) {
+  if (inPage && reload.pullDown) {
     onPullDownRefresh(() => {
       if (disposed) {
         stopRefresh();
@@ -319,10 +338,10 @@ export function usePagedList<T, R = T[]>(options: PagedListOptions<T, R>): Paged
     });
   }
 
-  if (trigger === 'scrollArea' && options.scrollArea) {
+  if (trigger === 'scrollArea' && scrollArea) {
     const distance = scrollAreaDistance;
     watch(
-      options.scrollArea,
+      scrollArea,
       (area, _old, onCleanup) => {
         if (!area) return;
         // Fires once on entering the distance and is armed again when the area leaves it.
@@ -347,12 +366,12 @@ export function usePagedList<T, R = T[]>(options: PagedListOptions<T, R>): Paged
   }
 
   // An area that was hidden when its rows came is measured again once it shows.
-  if (trigger === 'manual' && options.scrollArea) {
-    watch(options.scrollArea, (area, _old, onCleanup) => area && watchAreaSize(area, onCleanup), { immediate: true });
+  if (trigger === 'manual' && scrollArea) {
+    watch(scrollArea, (area, _old, onCleanup) => area && watchAreaSize(area, onCleanup), { immediate: true });
   }
 
-  if (options.watchFilters) {
-    watch(options.watchFilters, () => void firstPage());
+  if (reload.filters) {
+    watch(reload.filters, () => void firstPage());
   }
 
   onScopeDispose(() => {

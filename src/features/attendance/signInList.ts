@@ -26,9 +26,8 @@ export function useSignInList() {
   const list = usePagedList<SignInItem>({
     fetch: (pageNum, recordNum) => getSignInList({ createTime: year.value, pageNum, recordNum, title: searchText.value }),
     // A row's texts of another type show as nothing.
-    rows: (reply) => recordsOf<SignInItem>(reply.data).map((row) => withTexts(row, SIGN_IN_ROW_TEXTS)),
-    emptyText: FOOTER_ALL,
-    expireOnFurtherPages: false,
+    rows: { read: (reply) => recordsOf<SignInItem>(reply.data).map((row) => withTexts(row, SIGN_IN_ROW_TEXTS)), emptyText: FOOTER_ALL },
+    expiresOn: ['first', 'reload'],
     onReply: () => {
       received.value = true;
     },

@@ -52,11 +52,9 @@ export function useFeedList<Raw extends object>(options: FeedOptions<Raw>): Feed
       const call = options.fetch(pageNum, first, applied);
       return options.expiry === 'never' ? ignoringExpiry(call) : call;
     },
-    rows: rowsOf(options.prepare),
-    firstPageNum: options.firstPageNum,
-    emptyText: options.emptyText,
-    expireOnFurtherPages: options.expiry === 'all',
-    pullDown: options.pullDown,
+    rows: { read: rowsOf(options.prepare), firstPageNum: options.firstPageNum, emptyText: options.emptyText },
+    reload: { pullDown: options.pullDown },
+    expiresOn: options.expiry === 'all' ? ['first', 'next', 'reload'] : ['first', 'reload'],
   });
 
   function open(item: FeedItem): void {

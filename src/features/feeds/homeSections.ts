@@ -65,8 +65,8 @@ export function useHomeSections(tab: Ref<number>, adminProp: Ref<boolean>) {
   const articles = (section: SectionIndex, body: (pageNum: number, queryStr: string) => Parameters<typeof getArticleList>[0]) =>
     usePagedList<FeedItem, ArticleRow[]>({
       fetch: (pageNum) => current(section, getArticleList(body(pageNum, searchText(section, pageNum)))),
-      rows: rowsOf(articleItem),
-      trigger: 'manual',
+      rows: { read: rowsOf(articleItem) },
+      paging: { trigger: 'manual' },
     });
 
   const reference = articles(SECTION.reference, (pageNum, queryStr) => ({
@@ -89,8 +89,8 @@ export function useHomeSections(tab: Ref<number>, adminProp: Ref<boolean>) {
         SECTION.help,
         getMemberHelpList({ title: searchText(SECTION.help, pageNum), enumReleaseStatus: 20, recordNum: '10', pageNum }),
       ),
-    rows: rowsOf(helpItem),
-    trigger: 'manual',
+    rows: { read: rowsOf(helpItem) },
+    paging: { trigger: 'manual' },
   });
   const history = articles(SECTION.history, (pageNum, queryStr) => ({
     enumKinds: 80,
@@ -106,7 +106,7 @@ export function useHomeSections(tab: Ref<number>, adminProp: Ref<boolean>) {
     3: help,
     4: history,
   };
-  const shown = computed(() => (isListSection(tab.value) ? lists[tab.value] : null));
+  const shown = computed<PagedList<FeedItem | HelpItem> | null>(() => (isListSection(tab.value) ? lists[tab.value] : null));
 
   function firstPage(): Promise<void> {
     return shown.value ? shown.value.firstPage() : Promise.resolve();
@@ -154,10 +154,6 @@ export function useHomeSections(tab: Ref<number>, adminProp: Ref<boolean>) {
     if (tab.value === SECTION.reference) void reference.firstPage();
   }
 
-  function goTop(): void {
-    shown.value?.goTop();
-  }
-
   /** "履职参阅" and "委员风采": the shown count rises by one before the detail opens. */
   function golzXq(item: FeedItem): void {
     item.pageView += 1;
@@ -185,7 +181,6 @@ export function useHomeSections(tab: Ref<number>, adminProp: Ref<boolean>) {
     lower,
     sousuo,
     bindPickerChange,
-    goTop,
     golzXq,
     gofcXq: golzXq,
     gojhXqHistroy,

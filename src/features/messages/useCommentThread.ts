@@ -39,16 +39,12 @@ function makeThread(kind: ThreadKind, businessId: Ref<string>) {
   let inviteTimer: ReturnType<typeof setTimeout> | null = null;
   const list = usePagedList<Comment>({
     fetch: (pageNum, recordNum) => getCommentList({ businessId: businessId.value, pageNum, recordNum, busTableName: table }),
-    pageSize: PAGE_SIZE,
-    trigger: kind === 'discussion' ? 'page' : 'footer',
-    emptyText: kind === 'discussion' ? FOOTER_EMPTY : '',
-    // Only the record request of a member-help page acts on "403"; a reload of the loaded rows never does.
-    expireOnFirstPage: kind === 'discussion',
-    expireOnFurtherPages: false,
-    expireOnReload: false,
+    rows: { pageSize: PAGE_SIZE, emptyText: kind === 'discussion' ? FOOTER_EMPTY : '' },
+    paging: { trigger: kind === 'discussion' ? 'page' : 'footer' },
     // A reload tells a discussion's footer anew (a first comment must not leave "暂无数据" under it).
-    reloadFooter: kind === 'discussion' ? 'fromCount' : 'keep',
-    pullDown: true,
+    reload: { footer: kind === 'discussion' ? 'fromCount' : 'keep', pullDown: true },
+    // Only the record request of a member-help page acts on "403"; a reload of the loaded rows never does.
+    expiresOn: kind === 'discussion' ? ['first'] : [],
     onReply: (reply: ApiResponse<Comment[]>, step) => {
       if (kind === 'memberHelp' && step === 'first') tapInvite.value = (Number(reply.dataCount) || 0) >= 1;
     },

@@ -12,7 +12,7 @@ import {
 } from '@/platform';
 import { codeIs, expiredLogin } from '@/common/httpRequest';
 import { parseLocalDateTime, splitCountdown, type CountdownParts } from '@/common/dateTime';
-import { FOOTER_ALL, usePagedList, type PagedList } from '@/composables/pagedList';
+import { FOOTER_ALL, usePagedList, type PagedList, type PagingPolicy } from '@/composables/pagedList';
 import { getBulletinList, getNoticeList, getQuestionnaireList, getUnreadCount } from './api';
 import type { BulletinRow, NoticeRow, QuestionnaireRow } from './types';
 import { codeEquals } from '@/common/codes';
@@ -68,30 +68,25 @@ export function useNewsTab(areas: Record<TabIndex, Ref<HTMLElement | null>>) {
   const bulletinSearch = ref('');
 
   // A "403" on these lists changes nothing; the end of a reach-bottom wait also asks the counts.
-  const common = {
-    emptyText: FOOTER_ALL,
-    trigger: 'manual',
-    expireOnFirstPage: false,
-    expireOnFurtherPages: false,
-    expireOnReload: false,
-    backToTop: 'reload',
-    onWaitEnd: () => askCounts(),
-  } as const;
+  const common = { expiresOn: [], reload: { backToTop: 'reload' } } as const;
+  const paging = (area: Ref<HTMLElement | null>): PagingPolicy => ({ trigger: 'manual', scrollArea: area, onWaitEnd: () => askCounts() });
   const notices = usePagedList<NoticeRow>({
     ...common,
     fetch: (pageNum, recordNum) => getNoticeList({ pageNum, recordNum, queryStr: noticeSearch.value }),
-    pageSize: 20,
-    scrollArea: areas[0],
+    rows: { emptyText: FOOTER_ALL, pageSize: 20 },
+    paging: paging(areas[0]),
   });
   const bulletins = usePagedList<BulletinRow>({
     ...common,
     fetch: (pageNum, recordNum) => getBulletinList({ pageNum, recordNum, queryStr: bulletinSearch.value }),
-    scrollArea: areas[1],
+    rows: { emptyText: FOOTER_ALL },
+    paging: paging(areas[1]),
   });
   const questionnaires = usePagedList<TimedQuestionnaire>({
     ...common,
     fetch: (pageNum, recordNum) => getQuestionnaireList({ pageNum, recordNum }),
-    scrollArea: areas[2],
+    rows: { emptyText: FOOTER_ALL },
+    paging: paging(areas[2]),
   });
   const lists: Record<TabIndex, PagedList<NoticeRow> | PagedList<BulletinRow> | PagedList<TimedQuestionnaire>> = {
     0: notices,

@@ -37,9 +37,8 @@ export function useActivityList() {
         activityName: searchTexts.value[position.value] ?? '',
         createTime: year.value,
       }),
-    emptyText: FOOTER_ALL,
-    backToTop: 'reload',
-    pullDown: true,
+    rows: { emptyText: FOOTER_ALL },
+    reload: { backToTop: 'reload', pullDown: true },
   });
 
   const actions = useItemActions({ kind: 'activity', reload: () => void list.update() });

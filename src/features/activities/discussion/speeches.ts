@@ -55,9 +55,8 @@ export function useSpeechList() {
         title: searchTexts.value[asked] ?? '',
         createTime: chosenYear.value,
       }),
-    rows: (reply) => recordsOf<SpeechRow>(reply.data).map(speechRow),
-    emptyText: FOOTER_ALL,
-    trigger: 'manual',
+    rows: { read: (reply) => recordsOf<SpeechRow>(reply.data).map(speechRow), emptyText: FOOTER_ALL },
+    paging: { trigger: 'manual' },
   });
 
   function reload(page: SpeechPage): Promise<void> {

@@ -64,8 +64,8 @@ export function useTopicList() {
   const queryStr = ref('');
   const list = usePagedList<DiscussionTopic>({
     fetch: (pageNum, recordNum) => getTopicList({ pageNum, queryStr: queryStr.value, recordNum }),
-    rows: (reply) => recordsOf<DiscussionTopic>(reply.data).map(listRow),
-    pullDown: true,
+    rows: { read: (reply) => recordsOf<DiscussionTopic>(reply.data).map(listRow) },
+    reload: { pullDown: true },
   });
   const open = (row: DiscussionTopic): void => void navigateTo(topicDetailUrl(row));
   const openForm = (): void => void navigateTo(TOPIC_FORM_ROUTE);

@@ -65,16 +65,14 @@ export function useTrainingLists() {
 
   const plans = usePagedList<Shown<PlanRow>, PlanRow[]>({
     fetch: (pageNum, recordNum) => getPlanList(base(pageNum, recordNum)),
-    rows: coverRows<PlanRow>(['title', 'browseCount', 'releaseTime']),
-    trigger: 'scrollArea',
-    scrollArea: areas[0],
+    rows: { read: coverRows<PlanRow>(['title', 'browseCount', 'releaseTime']) },
+    paging: { trigger: 'scrollArea', scrollArea: areas[0] },
   });
   const lectures = usePagedList<Shown<LectureRow>, LectureRow[]>({
     fetch: (pageNum, recordNum) =>
       getLectureList({ ...base(pageNum, recordNum), modificationTimeStart: nowdate.value, modificationTimeEnd: nowdate.value }),
-    rows: coverRows<LectureRow>(['title', 'userName', 'releaseTime']),
-    trigger: 'scrollArea',
-    scrollArea: areas[1],
+    rows: { read: coverRows<LectureRow>(['title', 'userName', 'releaseTime']) },
+    paging: { trigger: 'scrollArea', scrollArea: areas[1] },
   });
 
   // Each meeting list reloads its own rows after an item action on them.
@@ -90,9 +88,8 @@ export function useTrainingLists() {
         actions.readRoles();
         return getMeetingList({ ...base(pageNum, recordNum), enumKinds });
       },
-      rows: (reply) => replyRows<MeetingRow>(reply.data).map((row) => withTexts(row, ['meetName', 'startTime', 'orgDepartment'])),
-      trigger: 'scrollArea',
-      scrollArea: area,
+      rows: { read: (reply) => replyRows<MeetingRow>(reply.data).map((row) => withTexts(row, ['meetName', 'startTime', 'orgDepartment'])) },
+      paging: { trigger: 'scrollArea', scrollArea: area },
     });
   }
   // One area per tab of TRAIN_TABS, which has four.

@@ -52,9 +52,9 @@ export function useCityArchive() {
 
   const details = usePagedList<DutyEventRow>({
     fetch: (pageNum, recordNum) => dutyEvents({ pageNum, recordNum, connectTime: years.year.value }),
-    emptyText: FOOTER_ALL,
-    trigger: 'manual',
-    backToTop: 'reload',
+    rows: { emptyText: FOOTER_ALL },
+    paging: { trigger: 'manual' },
+    reload: { backToTop: 'reload' },
   });
   const steps = computed(() => details.listarr.value.map(stepOfEvent));
 
@@ -63,8 +63,8 @@ export function useCityArchive() {
   const ranking = usePagedList<CountRankingRow>({
     fetch: (pageNum, recordNum) =>
       countRanking({ connectTime: rankingYear, pageNum, recordNum, lastRank: cursor.value.lastRank, lastCount: cursor.value.lastCount }),
-    emptyText: FOOTER_ALL,
-    trigger: 'manual',
+    rows: { emptyText: FOOTER_ALL },
+    paging: { trigger: 'manual' },
     onReply: (reply) => {
       const rows = recordsOf<CountRankingRow>(reply.data);
       const last = rows[rows.length - 1];

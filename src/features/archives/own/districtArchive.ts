@@ -65,9 +65,9 @@ export function useDistrictArchive() {
 
   const details = usePagedList<DutyEventRow>({
     fetch: (pageNum, recordNum) => dutyEvents({ pageNum, recordNum, connectTime: years.year.value }),
-    emptyText: FOOTER_ALL,
-    trigger: 'manual',
-    backToTop: 'reload',
+    rows: { emptyText: FOOTER_ALL },
+    paging: { trigger: 'manual' },
+    reload: { backToTop: 'reload' },
   });
   const steps = computed(() => details.listarr.value.map(stepOfEvent));
 
@@ -77,9 +77,9 @@ export function useDistrictArchive() {
   const rankingMedian = ref<number | string>(0);
   const ranking = usePagedList<ScoreRankingRow>({
     fetch: (pageNum, recordNum) => scoreRanking('all', { connectTime: rankingYear, pageNum, recordNum }),
-    emptyText: FOOTER_ALL,
-    trigger: 'manual',
-    backToTop: 'reload',
+    rows: { emptyText: FOOTER_ALL },
+    paging: { trigger: 'manual' },
+    reload: { backToTop: 'reload' },
     onReply: (reply) => {
       const rows = recordsOf<ScoreRankingRow>(reply.data);
       // The rows of this reply are already in the list; those before them came with earlier pages.

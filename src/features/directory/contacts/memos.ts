@@ -43,9 +43,8 @@ export function useMemoList() {
       if (pageNum === 1) queried = ser.value;
       return listMemos({ pageNum, recordNum, queryStr: queried });
     },
-    emptyText: FOOTER_ALL,
-    backToTop: 'reload',
-    pullDown: true,
+    rows: { emptyText: FOOTER_ALL },
+    reload: { backToTop: 'reload', pullDown: true },
   });
 
   const panel = ref(false);

@@ -32,8 +32,8 @@ export function useMeetingList(name: MeetListName) {
       const call = config.operation === 'kind' ? getMeetingList(body) : getAppListPage(body);
       return expires ? call : ignoringExpiry(call);
     },
-    emptyText: FOOTER_ALL,
-    expireOnFurtherPages: false,
+    rows: { emptyText: FOOTER_ALL },
+    expiresOn: ['first', 'reload'],
   });
 
   function quietly<T>(quiet: boolean, step: () => Promise<T>): Promise<T> {

@@ -30,9 +30,9 @@ export function useCatalogList() {
       yearChange = false;
       return ignoringExpiry(getCatalogPage({ ...body, enumKinds: MEET_KIND.plenary }));
     },
-    emptyText: FOOTER_ALL,
-    expireOnFurtherPages: false,
-    pullDown: true,
+    rows: { emptyText: FOOTER_ALL },
+    reload: { pullDown: true },
+    expiresOn: ['first', 'reload'],
   });
 
   function load(): void {

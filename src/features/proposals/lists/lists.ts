@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue';
 import type { ApiResponse, ClientCall } from '@/common/httpRequest';
-import { FOOTER_ALL, usePagedList, type PagedList, type PagedListOptions } from '@/composables/pagedList';
+import { FOOTER_ALL, usePagedList, type PagedList, type ReloadPolicy } from '@/composables/pagedList';
 import { getStorageText } from '@/platform';
 import type { ProposalRow } from '../types';
 import { listDistrictProposals, listProposals, type DistrictListBody, type ProposalListBody } from './api';
@@ -25,17 +25,14 @@ function silentCall(): ClientCall<ApiResponse<ProposalRow[]>> {
  */
 export function useProposalList(
   fetch: ListFetch,
-  options: Pick<PagedListOptions<ProposalRow>, 'emptyText' | 'watchFilters'> = {},
+  options: { emptyText?: string; filters?: ReloadPolicy['filters'] } = {},
 ): ProposalList {
   const queryStr = ref('');
   const list = usePagedList<ProposalRow>({
     fetch: (pageNum, recordNum) => fetch(pageNum, recordNum, queryStr.value) ?? silentCall(),
-    rows: (reply) => cutDates(Array.isArray(reply.data) ? reply.data : []),
-    emptyText: options.emptyText ?? FOOTER_ALL,
-    pullDown: true,
+    rows: { read: (reply) => cutDates(Array.isArray(reply.data) ? reply.data : []), emptyText: options.emptyText ?? FOOTER_ALL },
     // A reload asks the pages loaded so far from page 1, so no row comes twice with the next page.
-    reloadRows: 'page',
-    watchFilters: options.watchFilters,
+    reload: { pullDown: true, loadedRows: 'page', filters: options.filters },
   });
   return { ...list, queryStr };
 }

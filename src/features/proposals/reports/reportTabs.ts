@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue';
 import { loginHeldAndOk, type ApiResponse, type ClientCall } from '@/common/httpRequest';
 import { fileUrl } from '@/common/files';
-import { FOOTER_ALL, usePagedList, type PagedList } from '@/composables/pagedList';
+import { FOOTER_ALL, usePagedList, type PagedList, type PagingPolicy } from '@/composables/pagedList';
 import { navigateTo, onPullDownRefresh, onReachBottom, pageUrl, showToast, stopPullDownRefresh } from '@/platform';
 import { getAdoptNotice, getAdoptNotices } from './api';
 import type { AdoptNotice } from './types';
@@ -46,12 +46,13 @@ export function useReportTabs<T>(mineFetch: Fetch<T>, othersFetch: Fetch<T>, not
   const queries: [Ref<string>, Ref<string>, Ref<string>] = [ref(''), ref(''), ref('')];
   const areas: [Area, Area, Area] = [ref(null), ref(null), ref(null)];
 
-  const common = { emptyText: FOOTER_ALL, backToTop: 'reload', trigger: 'scrollArea' } as const;
-  const mine = usePagedList<T>({ ...common, scrollArea: areas[0], fetch: (p, n) => mineFetch(p, n, queries[0].value) });
-  const others = usePagedList<T>({ ...common, scrollArea: areas[1], fetch: (p, n) => othersFetch(p, n, queries[1].value) });
+  const common = { rows: { emptyText: FOOTER_ALL }, reload: { backToTop: 'reload' } } as const;
+  const paging = (area: Ref<HTMLElement | null>): PagingPolicy => ({ trigger: 'scrollArea', scrollArea: area });
+  const mine = usePagedList<T>({ ...common, paging: paging(areas[0]), fetch: (p, n) => mineFetch(p, n, queries[0].value) });
+  const others = usePagedList<T>({ ...common, paging: paging(areas[1]), fetch: (p, n) => othersFetch(p, n, queries[1].value) });
   const notices = usePagedList<AdoptNotice>({
     ...common,
-    scrollArea: areas[2],
+    paging: paging(areas[2]),
     fetch: (pageNum, recordNum) => getAdoptNotices({ pageNum, queryStr: queries[2].value, recordNum, type: noticeType }),
   });
   const lists = [mine, others, notices] as const;
