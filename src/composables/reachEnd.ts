@@ -1,7 +1,7 @@
 import { watch, type Ref } from 'vue';
 
 /** How far the content reaches below the visible part of a scroll area, in px. */
-export const remainingBelow = (area: HTMLElement): number => area.scrollHeight - area.scrollTop - area.clientHeight;
+const remainingBelow = (area: HTMLElement): number => area.scrollHeight - area.scrollTop - area.clientHeight;
 
 /**
  * Runs `work` once the browser has drawn the frame that is being prepared. Sizes read then come from the
