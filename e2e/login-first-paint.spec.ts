@@ -143,3 +143,20 @@ test('a tap on the drawn screen before the app has started opens its page once t
   await expect(page.locator('[data-route="pages/short/short"]')).toBeVisible();
   await expect(drawn(page)).toHaveCount(0);
 });
+
+test('a login page that fails to load is shown as failed, not left under the drawn login', async ({ page }) => {
+  // The login page comes with the entry: its loader there is made to refuse, as a failed file would.
+  await page.route(ENTRY_SCRIPT, async (route) => {
+    const response = await route.fetch();
+    const loginLoader = /("pages\/login\/login":\(\)=>)Promise\.resolve\(\{default:[\w$]+\}\)/;
+    const script = await response.text();
+    expect(script).toMatch(loginLoader);
+    await route.fulfill({ response, body: script.replace(loginLoader, '$1Promise.reject(new Error("refused"))') });
+  });
+  await page.goto('/');
+  const failure = page.locator('[data-route="pages/login/login"]').getByText('页面加载失败，请检查网络后重试');
+  await expect(failure).toBeVisible();
+  await expect(drawn(page)).toHaveCount(0);
+  // Nothing lies over it: a tap reaches it.
+  await failure.click({ trial: true, timeout: 2000 });
+});

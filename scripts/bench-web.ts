@@ -11,6 +11,9 @@
  *    until the list is drawn again, median of 5;
  *  - the JS heap of a cold start on the home tab, and before and after 100 push/back cycles (after a
  *    garbage collection each time).
+ *
+ * BENCH_ONLY=push measures the page push alone; BENCH_TRACE=FILE records a Chromium trace of the pushes
+ * (open it in the browser's Performance panel) to find what a push spends its time on.
  */
 import { launch as launchChrome } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
@@ -20,6 +23,8 @@ import { findChromium } from './chromium.ts';
 import { ensureBuilt } from './ensureBuilt.ts';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
+const PUSH_ONLY = process.env.BENCH_ONLY === 'push';
+const TRACE_FILE = process.env.BENCH_TRACE;
 const PUSHES = 20;
 const CYCLES = 100;
 const USER = 'wangjianguo';
@@ -279,68 +284,87 @@ async function main(): Promise<void> {
   });
   const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null });
   try {
-    console.log(`Lighthouse ${RUNS}× per page, mobile defaults (simulated 150 ms RTT, 1.6 Mbps, CPU ×4), served by the stand-in at ${base}`);
-    const login: Run[] = [];
-    for (let i = 0; i < RUNS; i++) login.push(await lighthouseRun(base, chrome.port, false));
-    report('login', login, await observedLcpElement(browser, base));
-
-    const page = await browser.newPage();
-    await logIn(page, base);
-    await page.close();
-    const home: Run[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      await clearCache(browser);
-      home.push(await lighthouseRun(base, chrome.port, true));
-    }
-    await clearCache(browser);
-    report('home tab', home, await observedLcpElement(browser, base));
-
-    const cold = await phonePage(browser);
-    await cold.goto(base, { waitUntil: 'networkidle0' });
-    await cold.waitForSelector('[data-route="pages/index/index"]', { visible: true });
-    console.log(`JS heap of a cold start on the home tab: ${mb(await heapUsed(cold))} MB`);
-    await cold.close();
-
-    for (const total of LIST_ROWS) {
-      const list = await phonePage(browser);
-      await openLongNews(list, base, total);
-      const session = await list.createCDPSession();
-      await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const returns: number[] = [];
-      for (let i = 0; i < RETURNS; i++) returns.push(await returnOnce(list));
-      console.log(
-        `return to 新闻动态 (CPU ×4, ${total.toLocaleString('en')} rows, back step → list drawn): median ${median(returns).toFixed(0)} ms of ${RETURNS}; ` +
-          `fastest ${Math.min(...returns).toFixed(0)} ms, slowest ${Math.max(...returns).toFixed(0)} ms`,
-      );
-      await list.close();
-    }
-
-    const bench = await phonePage(browser);
-    await openDutyHub(bench, base);
-    const session = await bench.createCDPSession();
-    await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const pushes: number[] = [];
-    for (let i = 0; i < PUSHES; i++) {
-      pushes.push(await pushOnce(bench, DUTY_TILE));
-      await back(bench);
-    }
-    console.log(
-      `page push (CPU ×4, touch on the ${DUTY_TILE} tile → title drawn): median ${median(pushes).toFixed(0)} ms of ${PUSHES}; ` +
-        `first ${pushes[0]?.toFixed(0)} ms, fastest ${Math.min(...pushes).toFixed(0)} ms, slowest ${Math.max(...pushes).toFixed(0)} ms`,
-    );
-    await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const before = await heapUsed(bench);
-    for (let i = 0; i < CYCLES; i++) {
-      await pushOnce(bench, DUTY_TILE);
-      await back(bench);
-    }
-    const after = await heapUsed(bench);
-    console.log(`JS heap over ${CYCLES} push/back cycles: ${mb(before)} MB → ${mb(after)} MB (${after >= before ? '+' : ''}${mb(after - before)} MB)`);
+    if (!PUSH_ONLY) await loadAndReturns(browser, base, chrome.port);
+    else await logInOnce(browser, base);
+    await pushAndHeap(browser, base);
   } finally {
     await browser.disconnect();
     chrome.kill();
     await server.close();
   }
+}
+
+async function logInOnce(browser: Browser, base: string): Promise<void> {
+  const page = await browser.newPage();
+  await logIn(page, base);
+  await page.close();
+}
+
+/** Lighthouse on the login page and the home tab, the cold start's heap and the returns to a long list. */
+async function loadAndReturns(browser: Browser, base: string, port: number): Promise<void> {
+  console.log(`Lighthouse ${RUNS}× per page, mobile defaults (simulated 150 ms RTT, 1.6 Mbps, CPU ×4), served by the stand-in at ${base}`);
+  const login: Run[] = [];
+  for (let i = 0; i < RUNS; i++) login.push(await lighthouseRun(base, port, false));
+  report('login', login, await observedLcpElement(browser, base));
+
+  await logInOnce(browser, base);
+  const home: Run[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    await clearCache(browser);
+    home.push(await lighthouseRun(base, port, true));
+  }
+  await clearCache(browser);
+  report('home tab', home, await observedLcpElement(browser, base));
+
+  const cold = await phonePage(browser);
+  await cold.goto(base, { waitUntil: 'networkidle0' });
+  await cold.waitForSelector('[data-route="pages/index/index"]', { visible: true });
+  console.log(`JS heap of a cold start on the home tab: ${mb(await heapUsed(cold))} MB`);
+  await cold.close();
+
+  for (const total of LIST_ROWS) {
+    const list = await phonePage(browser);
+    await openLongNews(list, base, total);
+    const session = await list.createCDPSession();
+    await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const returns: number[] = [];
+    for (let i = 0; i < RETURNS; i++) returns.push(await returnOnce(list));
+    console.log(
+      `return to 新闻动态 (CPU ×4, ${total.toLocaleString('en')} rows, back step → list drawn): median ${median(returns).toFixed(0)} ms of ${RETURNS}; ` +
+        `fastest ${Math.min(...returns).toFixed(0)} ms, slowest ${Math.max(...returns).toFixed(0)} ms`,
+    );
+    await list.close();
+  }
+}
+
+/** The page push, then the heap over push/back cycles. */
+async function pushAndHeap(browser: Browser, base: string): Promise<void> {
+  const bench = await phonePage(browser);
+  await openDutyHub(bench, base);
+  const session = await bench.createCDPSession();
+  await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const pushes: number[] = [];
+  if (TRACE_FILE) await bench.tracing.start({ path: TRACE_FILE, screenshots: false });
+  for (let i = 0; i < PUSHES; i++) {
+    pushes.push(await pushOnce(bench, DUTY_TILE));
+    await back(bench);
+  }
+  if (TRACE_FILE) {
+    await bench.tracing.stop();
+    console.log(`trace of the pushes written to ${TRACE_FILE}`);
+  }
+  console.log(
+    `page push (CPU ×4, touch on the ${DUTY_TILE} tile → title drawn): median ${median(pushes).toFixed(0)} ms of ${PUSHES}; ` +
+      `first ${pushes[0]?.toFixed(0)} ms, fastest ${Math.min(...pushes).toFixed(0)} ms, slowest ${Math.max(...pushes).toFixed(0)} ms`,
+  );
+  await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const before = await heapUsed(bench);
+  for (let i = 0; i < CYCLES; i++) {
+    await pushOnce(bench, DUTY_TILE);
+    await back(bench);
+  }
+  const after = await heapUsed(bench);
+  console.log(`JS heap over ${CYCLES} push/back cycles: ${mb(before)} MB → ${mb(after)} MB (${after >= before ? '+' : ''}${mb(after - before)} MB)`);
 }
 
 main().catch((err: unknown) => {

@@ -3,6 +3,7 @@ import { onPullDownRefresh, onReachBottom, pageScrollTo, stopPullDownRefresh } f
 import { PAGE_CONTEXT } from '@/platform/pageContext';
 import { codeIs, expiredLogin, type ApiResponse, type ClientCall } from '@/common/httpRequest';
 import { recordsOf } from '@/common/records';
+import { useReachEnd } from './reachEnd';
 
 /** The footer line under the last row. */
 export const FOOTER_LOADING = '加载中...';
@@ -225,25 +226,28 @@ export function usePagedList<T, R = T[]>(options: PagedListOptions<T, R>): Paged
     scrollPage();
   }
 
-  /** Where the list's end is measured: its own scroll area, or the page. */
-  const ownArea = (): HTMLElement | null =>
-    trigger === 'scrollArea' || (trigger === 'manual' && scrollArea) ? (scrollArea?.value ?? null) : null;
+  // Where the list's end is measured: its own area, or else the page. A manual list's area is only measured
+  // (its screen reports the scrolls); an area that was hidden when its rows came is measured once it shows.
+  const areaEnd =
+    scrollArea && (trigger === 'scrollArea' || trigger === 'manual')
+      ? useReachEnd(scrollArea, lower, {
+          distance: scrollAreaDistance,
+          onScroll: trigger === 'scrollArea',
+          checkWhenShown: askIfShort,
+        })
+      : null;
 
   /**
-   * A list whose rows do not reach past its area's end asks the next page the way reach-bottom would (the
-   * same wait follows), since nobody can scroll it there: a short first page on a tall screen would
-   * otherwise never load the rest. A footer-tap list shows its footer to tap instead.
+   * A list whose rows do not fill its area asks the next page the way reach-bottom would (the same wait
+   * follows), since nobody can scroll it there: a short first page on a tall screen would otherwise never
+   * load the rest. A footer-tap list shows its footer to tap instead.
    */
   function askIfShort(): void {
     if (disposed || trigger === 'footer' || page.value < 2 || page.value > totalPages.value) return;
-    const area = ownArea();
-    if (area) {
-      // A hidden area (another page's or tab's) has no size: it is measured again when it gets one.
-      if (area.clientHeight > 0 && area.scrollHeight - area.scrollTop - area.clientHeight <= scrollAreaDistance) lower();
-      return;
-    }
+    // A hidden area (another page's or tab's) has no size: it is measured again when it gets one.
+    if (areaEnd && scrollArea?.value) areaEnd.checkFill();
     // The page's own reach-bottom goes through the page, which sends it to the list showing.
-    if (trigger !== 'scrollArea') context?.checkReachBottom();
+    else if (trigger !== 'scrollArea') context?.checkReachBottom();
   }
 
   /** After a page arrives and is drawn. */
@@ -304,18 +308,6 @@ export function usePagedList<T, R = T[]>(options: PagedListOptions<T, R>): Paged
     });
   }
 
-  function watchAreaSize(area: HTMLElement, onCleanup: (cleanup: () => void) => void): void {
-    if (typeof ResizeObserver === 'undefined') return;
-    let sized = area.clientHeight > 0;
-    const observer = new ResizeObserver(() => {
-      const nowSized = area.clientHeight > 0;
-      if (nowSized && !sized) askIfShort();
-      sized = nowSized;
-    });
-    observer.observe(area);
-    onCleanup(() => observer.disconnect());
-  }
-
   function goTop(): void {
     if (reload.backToTop === 'reload') void firstPage();
     else scrollToTop();
@@ -338,37 +330,6 @@ export function usePagedList<T, R = T[]>(options: PagedListOptions<T, R>): Paged
     });
   }
 
-  if (trigger === 'scrollArea' && scrollArea) {
-    const distance = scrollAreaDistance;
-    watch(
-      scrollArea,
-      (area, _old, onCleanup) => {
-        if (!area) return;
-        // Fires once on entering the distance and is armed again when the area leaves it.
-        let armed = true;
-        const onScroll = (): void => {
-          const remaining = area.scrollHeight - area.scrollTop - area.clientHeight;
-          if (remaining <= distance) {
-            if (armed) {
-              armed = false;
-              lower();
-            }
-          } else {
-            armed = true;
-          }
-        };
-        area.addEventListener('scroll', onScroll, { passive: true });
-        onCleanup(() => area.removeEventListener('scroll', onScroll));
-        watchAreaSize(area, onCleanup);
-      },
-      { immediate: true },
-    );
-  }
-
-  // An area that was hidden when its rows came is measured again once it shows.
-  if (trigger === 'manual' && scrollArea) {
-    watch(scrollArea, (area, _old, onCleanup) => area && watchAreaSize(area, onCleanup), { immediate: true });
-  }
 
   if (reload.filters) {
     watch(reload.filters, () => void firstPage());

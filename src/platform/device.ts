@@ -2,6 +2,7 @@ import { platform } from './services';
 import type { DeviceInfo, DownloadProgress, DownloadTask } from './types';
 
 export const getSystemInfo = (): DeviceInfo => platform().device.info();
+export const getStatusBarHeight = (): number => platform().device.statusBarHeight();
 export const getAppVersion = (): Promise<string> => platform().device.appVersion();
 export const isInstalledApp = (): boolean => platform().device.isInstalledApp();
 export const quitApp = (): Promise<void> => platform().device.quit();

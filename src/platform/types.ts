@@ -84,6 +84,8 @@ export interface DeviceInfo {
 
 export interface Device {
   info(): DeviceInfo;
+  /** The status bar's height alone: unlike `info`, it reads no window size (which costs a layout while a page is drawn). */
+  statusBarHeight(): number;
   /** The installed app's version name. */
   appVersion(): Promise<string>;
   /** Whether the app runs as an installed package (only then is there a package to update). */

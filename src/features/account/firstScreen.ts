@@ -1,6 +1,7 @@
 // What the app opens first, kept apart from the start-up checks so the entry can load it without them.
 import { currentRole, isLoggedIn } from '@/common/loginRecord';
 import { pageLoader } from '@/shell/pageRegistry';
+import { drawnLoginScreen } from '@/components/launchScreen';
 import { isInstalledApp } from '@/platform';
 import { HOME_PAGE, LOGIN_PAGE, PROPOSAL_START_PAGE } from './routes';
 
@@ -33,12 +34,6 @@ export function preloadFirstScreen(): void {
     link.href = href;
     document.head.append(link);
   }
-}
-
-
-/** The login screen index.html draws before the scripts run (a build step; a new browser only). */
-function drawnLoginScreen(): HTMLElement | null {
-  return document.getElementById('first-screen');
 }
 
 /**

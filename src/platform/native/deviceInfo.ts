@@ -24,7 +24,7 @@ const insets = new WeakMap<Window, number>();
 const watched = new WeakSet<Window>();
 
 /** Measured once and again after a rotation or resize; pages ask for it while they render. */
-function statusBarHeight(win: Window): number {
+export function statusBarHeight(win: Window = window): number {
   if (!watched.has(win)) {
     watched.add(win);
     win.addEventListener('resize', () => insets.delete(win));

@@ -2,7 +2,7 @@ import type { Navigator } from '../navigation';
 import type { DownloadResult, DownloadTask, Overlays, PlatformServices } from '../types';
 import { webPhone } from '../web/phone';
 import { webStorage } from '../web/storage';
-import { nativeDeviceInfo } from './deviceInfo';
+import { nativeDeviceInfo, statusBarHeight } from './deviceInfo';
 import { serveDocumentRequests } from './documentBytes';
 
 export type NativeBridge = typeof import('./bridge');
@@ -57,6 +57,7 @@ export function nativePlatform(
     overlays,
     device: {
       info: () => nativeDeviceInfo(),
+      statusBarHeight: () => statusBarHeight(),
       appVersion: () => later((loaded) => loaded.installedVersion()),
       quit: () => later((loaded) => loaded.quitApp()),
       exit: leave,

@@ -67,6 +67,7 @@ describe('choosing the platform at start-up', () => {
     style.mockReturnValue({ paddingTop: '47px' } as CSSStyleDeclaration);
     window.dispatchEvent(new Event('resize'));
     expect(platform().device.info().statusBarHeight).toBe(47);
+    expect(platform().device.statusBarHeight()).toBe(47);
     style.mockReturnValue({ paddingTop: '0px' } as CSSStyleDeclaration);
     expect(platform().device.info().statusBarHeight).toBe(47);
     window.dispatchEvent(new Event('resize'));

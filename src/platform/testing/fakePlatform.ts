@@ -131,6 +131,7 @@ export function installFakePlatform(): FakePlatform {
     },
     device: {
       info: () => ({ ...fake.device }),
+      statusBarHeight: () => fake.device.statusBarHeight,
       appVersion: () => Promise.resolve(fake.device.version),
       isInstalledApp: () => fake.device.installed,
       quit: () => {

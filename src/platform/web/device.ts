@@ -17,6 +17,7 @@ export const webDevice: Device = {
     windowHeight: window.innerHeight,
     statusBarHeight: 0,
   }),
+  statusBarHeight: () => 0,
   appVersion: () => Promise.resolve(typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '1.0.0'),
   isInstalledApp: () => false,
   quit: () => reportUnsupported('quit', '浏览器中无法退出应用，请直接关闭页面'),
