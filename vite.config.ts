@@ -75,7 +75,8 @@ export default defineConfig({
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   build: {
-    target: 'es2020',
+    // The oldest web views the app runs in (see README): syntax they know is left as written.
+    target: ['chrome93', 'safari15'],
     // The list of each page's files, read by the byte budget test.
     manifest: true,
     // Local browser-test runs may overlap with a rebuild: old chunks stay until a CI build starts clean.

@@ -3,7 +3,6 @@ import type { DownloadResult, DownloadTask, Overlays, PlatformServices } from '.
 import { webPhone } from '../web/phone';
 import { webStorage } from '../web/storage';
 import { nativeDeviceInfo, statusBarHeight } from './deviceInfo';
-import { serveDocumentRequests } from './documentBytes';
 
 export type NativeBridge = typeof import('./bridge');
 
@@ -22,7 +21,8 @@ export function nativePlatform(
   const bridge = load();
   const later = <T>(use: (loaded: NativeBridge) => T | Promise<T>): Promise<T> => bridge.then(use);
 
-  serveDocumentRequests((url) => later((loaded) => loaded.fetchDocumentBytes(url)));
+  // The PDF viewer's frame opens only after start-up, so its documents are served once the bridge is in.
+  void later((loaded) => loaded.serveDocuments()).catch(() => undefined);
 
   const leave = (): void => void later((loaded) => loaded.leaveApp()).catch(() => undefined);
   nav.onExit = leave;
