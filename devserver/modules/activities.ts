@@ -1,6 +1,7 @@
 // Committee activities as their lists and form use them: one kind's activities a page, the kinds an activity
 // may be created with, and creating and editing an activity (its creator only). The activity records and
 // their people are the collections the meeting module keeps; one activity by id is the attendance module's.
+import type { ActivityKindRow, ActivityRow } from '@/features/activities/committee/types';
 import { bodyRecord, fail, forbidden, localTime, ok, okPage, parseLocalTime, text, type DevApi, type DevUser } from '../core.ts';
 import { activities, activityRowFor, type Activity, type Phase } from './meetings.ts';
 
@@ -78,12 +79,12 @@ export default function register(api: DevApi): void {
       .filter((a) => !year || a.startTime.startsWith(year))
       .sort(byStartDesc)
       .map((a) => activityRowFor(store, a, caller));
-    return okPage(rows, b);
+    return okPage<ActivityRow>(rows, b);
   });
 
   // ?tableNames=duty_meet.enum_meet_type: the kinds, as {name, value}.
   api.op('lvzhibc', 'GET', '/api/dutyActivity/activityType', ({ query }) =>
-    text(query, 'tableNames') === 'duty_meet.enum_meet_type' ? ok(ACTIVITY_KINDS.map((k) => ({ ...k }))) : fail('字典不存在'),
+    text(query, 'tableNames') === 'duty_meet.enum_meet_type' ? ok<ActivityKindRow[]>(ACTIVITY_KINDS.map((k) => ({ ...k }))) : fail('字典不存在'),
   );
 
   // The form's record; the creator is the caller, whatever id the body carries.

@@ -2,6 +2,7 @@
 // the reminder SMS to those not signed in; sign-in management's list of the year's meetings and activities and
 // an activity's record; the general meeting list. Meetings live on the second duty service and activities on
 // the duty service, but both read the one store that the participation operations write.
+import type { ActivityRecord } from '@/features/activities/committee/types';
 import type * as Reply from '@/features/attendance/types';
 import type { MeetingRow } from '@/features/meetings/types';
 import { bodyRecord, fail, forbidden, isStaff, localTime, ok, okPage, search, text, type DevApi, type Store } from '../core.ts';
@@ -240,7 +241,7 @@ export default function register(api: DevApi): void {
   // ?objectId=: one activity with the caller's own state and the attendance counts.
   api.op('lvzhibc', 'GET', '/api/dutyActivity/getById', ({ query, caller }) => {
     const activity = activityOf(text(query, 'objectId'));
-    return activity ? ok(activityRowFor(store, activity, caller)) : fail('活动不存在');
+    return activity ? ok<ActivityRecord>(activityRowFor(store, activity, caller)) : fail('活动不存在');
   });
 
   // {pageNum, queryStr, recordNum, enumKinds?, createTime?}: the meeting hub's preview (every kind, every year)

@@ -1,16 +1,24 @@
 // Online discussion topics (list; the topic record itself is served with the shared pages) and
 // meeting speeches by kind of meeting.
 import type { Speech, SpeechRow } from '@/features/activities/discussion/types';
+import type * as Reply from '@/features/shared/types';
 import { bodyRecord, fail, ok, okPage, parseLocalTime, search, text, type DevApi } from '../core.ts';
 
-export interface DiscussionTopic {
+// The records kept here are the client's reply types with every field the fixtures always carry.
+
+/** A topic as stored: its attachments are the shared attachment list's, its phase follows from its period. */
+export interface DiscussionTopic extends Reply.DiscussionTopic {
   dutyDiscusspoliticsonlineId: string;
   title: string;
   createTime: string;
+  releaseStruct: string;
   /** The period of the discussion, "YYYY-MM-DD HH:mm:ss". */
   startTime: string;
   endTime: string;
-  [field: string]: unknown;
+  /** Plain text. */
+  content: string;
+  memberList: Reply.TopicMember[];
+  memberCount: number;
 }
 
 /**
@@ -27,17 +35,23 @@ export function topicPhase(topic: Pick<DiscussionTopic, 'startTime' | 'endTime'>
 /** A topic as the services give it, with the phase of the moment. */
 export const withPhase = <T extends DiscussionTopic>(topic: T): T & { enumProgressStatus: number } => ({ ...topic, enumProgressStatus: topicPhase(topic) });
 
-interface MeetSpeech {
+/** A meeting speech as stored, with the kind of meeting it was given at. */
+interface MeetSpeech extends Speech {
   objectId: string;
   type: number;
   title: string;
   writeName: string;
   writeStructName: string;
+  sectorGroupName: string;
   createTime: string;
-  [field: string]: unknown;
+  speakTypeName: string;
+  typeName: string;
+  dutyMeetSpeakResolutionerVms: { writerName: string }[];
+  meetSpeakTime: string;
+  /** HTML. */
+  content: string;
+  remark: string | null;
 }
-
-const DETAIL_ONLY = new Set(['content', 'memberList', 'dutyAttachList']);
 
 const newestFirst = <T extends { createTime: string }>(rows: T[]): T[] =>
   [...rows].sort((a, b) => b.createTime.localeCompare(a.createTime));
@@ -50,10 +64,11 @@ export default function register(api: DevApi): void {
   // list leaves out what only the detail shows (content, participants, files).
   api.op('lvzhibc', 'POST', '/api/dutyDiscusspoliticsonline/getListByPage', ({ body }) => {
     const query = bodyRecord(body);
-    const rows = newestFirst(search(topics(), query, ['title'])).map((topic) =>
-      Object.fromEntries(Object.entries(withPhase(topic)).filter(([key]) => !DETAIL_ONLY.has(key))),
-    );
-    return okPage(rows, query);
+    const rows = newestFirst(search(topics(), query, ['title'])).map((topic) => {
+      const { content: _content, memberList: _memberList, dutyAttachList: _files, ...row } = withPhase(topic);
+      return row;
+    });
+    return okPage<Reply.DiscussionTopic>(rows, query);
   });
 
   // JSON {pageNum, recordNum, type, title, createTime}: speeches of one kind whose title holds the text,

@@ -154,6 +154,7 @@ export default function register(api: DevApi): void {
       commitTime: now,
       enumWay: '',
       vensaAuditOpinion: '未审查',
+      vensaAuditOpinionRemark: '',
       enumVensaAuditOpinion: null,
       enumStatus: 20,
       status: '未审核',

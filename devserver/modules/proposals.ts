@@ -18,15 +18,22 @@ export interface StoredUnit {
 }
 
 /**
- * A proposal as the server keeps it. Publicity is one meaning (`isPublic`); each operation speaks its own
- * code for it. The source is kept as its code (10 × the form's index).
+ * A proposal as the server keeps it: the client's record with every field the fixtures always carry.
+ * Publicity is one meaning (`isPublic`); each operation speaks its own code for it (`isOpen`). The source is
+ * kept as its code (10 × the form's index).
  */
-export interface StoredProposal {
+export interface StoredProposal extends Omit<Reply.VensaProposal, 'isOpen' | 'jointNum'> {
   objectId: string;
   businessId: string;
   code: string;
   num: string;
+  serialNo: string;
   title: string;
+  status: string;
+  keywordAllName: string;
+  sysAttachList: Reply.ProposalAttachment[];
+  vensaAuditOpinionRemark: string;
+  undertakeContact: string;
   isPublic: boolean;
   proposer: string;
   submitter: string;

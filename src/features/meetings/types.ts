@@ -1,36 +1,8 @@
 import type { Code } from '@/common/codes';
+import type { MeetingActionFields } from '@/features/shared/types';
 
-/** Attendance counts of a meeting, a training or an activity. */
-export interface AttendanceCounts {
-  shouldArriveNum?: Code | null;
-  actualNum?: Code | null;
-  leaveNum?: Code | null;
-  unSignNum?: Code | null;
-}
-
-/** The fields of a meeting or training row that its item actions read. */
-export interface MeetingActionFields {
-  dutyMeetId: Code;
-  /** 0 before the start, 1 running, 2 ended. */
-  meetisStart?: Code | null;
-  isLeave?: Code | null;
-  enumSignStatus?: Code | null;
-  enumJoinEndStatus?: Code | null;
-  joinEndStatus?: Code | null;
-  memberNum?: AttendanceCounts | null;
-}
-
-/** The fields of an activity row that its item actions read. */
-export interface ActivityActionFields {
-  objectId: Code;
-  /** 0 before the start, 1 running, 2 ended. */
-  activityIsStart?: Code | null;
-  isLeave?: Code | null;
-  enumSignStatus?: Code | null;
-  enumJoinEndStatus?: Code | null;
-  joinEndStatus?: Code | null;
-  memberNum?: AttendanceCounts | null;
-}
+// The counts and the item-action fields are shared with the activities area, which reads them as types alone.
+export type { ActivityActionFields, AttendanceCounts, MeetingActionFields } from '@/features/shared/types';
 
 /**
  * A meeting or a training (`dutyMeet`: kinds 10 to 40 meetings, 50 and 60 trainings) as the caller sees it: the

@@ -98,3 +98,35 @@ export interface UserListQuery {
 export interface GroupUserQuery {
   speStructId: string;
 }
+
+/** Attendance counts of a meeting, a training or an activity. */
+export interface AttendanceCounts {
+  shouldArriveNum?: Code | null;
+  actualNum?: Code | null;
+  leaveNum?: Code | null;
+  unSignNum?: Code | null;
+}
+
+/** The fields of a meeting or training row that its item actions read. */
+export interface MeetingActionFields {
+  dutyMeetId: Code;
+  /** 0 before the start, 1 running, 2 ended. */
+  meetisStart?: Code | null;
+  isLeave?: Code | null;
+  enumSignStatus?: Code | null;
+  enumJoinEndStatus?: Code | null;
+  joinEndStatus?: Code | null;
+  memberNum?: AttendanceCounts | null;
+}
+
+/** The fields of an activity row that its item actions read. */
+export interface ActivityActionFields {
+  objectId: Code;
+  /** 0 before the start, 1 running, 2 ended. */
+  activityIsStart?: Code | null;
+  isLeave?: Code | null;
+  enumSignStatus?: Code | null;
+  enumJoinEndStatus?: Code | null;
+  joinEndStatus?: Code | null;
+  memberNum?: AttendanceCounts | null;
+}

@@ -1,5 +1,5 @@
 import type { Code } from '@/common/codes';
-import type { ActivityActionFields, AttendanceCounts } from '@/features/meetings';
+import type { ActivityActionFields, AttendanceCounts } from '@/features/shared/types';
 
 /** A row of the activity list (`dutyActivity`), with the caller's own state and the counts. */
 export interface ActivityRow extends ActivityActionFields {
