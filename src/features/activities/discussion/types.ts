@@ -1,6 +1,5 @@
 import type { Code } from '@/common/codes';
 
-/** A topic of online discussion, as the list rows and the detail carry it. */
 /** The topic list request. */
 export interface TopicListQuery {
   pageNum: number;
