@@ -116,4 +116,19 @@ describe('PagedList', () => {
     await nextPage(list);
     expect(backToTop(wrapper).exists()).toBe(false);
   });
+
+  it('runs a screen\'s own footer and back-to-top taps in place of the list\'s', async () => {
+    const tapFooter = vi.fn();
+    const goTop = vi.fn();
+    const { wrapper, list } = await mountList({ paging: { trigger: 'footer' }, reload: { backToTop: 'reload' } }, (paged) =>
+      h(PagedList<Row>, { list: paged, tapFooter, goTop }),
+    );
+    await nextPage(list);
+    await wrapper.find('.list-footer').trigger('click');
+    await backToTop(wrapper).trigger('click');
+    await vi.advanceTimersByTimeAsync(1000);
+    await flushPromises();
+    expect([tapFooter.mock.calls.length, goTop.mock.calls.length]).toEqual([1, 1]);
+    expect(pagesAsked()).toEqual([1, 2]);
+  });
 });

@@ -1,4 +1,4 @@
-import { computed, inject, onScopeDispose, provide, reactive, ref, type InjectionKey, type Ref, type UnwrapNestedRefs } from 'vue';
+import { computed, inject, markRaw, onScopeDispose, provide, reactive, ref, type InjectionKey, type Ref, type UnwrapNestedRefs } from 'vue';
 import { getStorageText, showModal, showToast } from '@/platform';
 import { adminRoles } from '@/common/adminRoles';
 import { codeIs, type ApiResponse } from '@/common/httpRequest';
@@ -169,7 +169,8 @@ function makeThread(kind: ThreadKind, businessId: Ref<string>) {
 
   return {
     kind,
-    list,
+    // Left out of the page's reactive view, so the list component gets the list with its refs.
+    list: markRaw(list),
     footerText,
     tapFooter,
     readOnly,

@@ -290,3 +290,27 @@ describe('the totals line under the statistics table', () => {
     expect(wrapper.find('.score-totals').classes('score-totals--start')).toBe(firstAlign === 'left');
   });
 });
+
+describe('the ranking\'s back-to-top', () => {
+  const row = (n: number) => ({ userId: `m${n}`, createUserId: `m${n}`, trueName: `委员${n}`, userName: `委员${n}`, score: 30 - n, count: 30 - n, rank: n, median: 9 });
+  it.each([
+    ['20', FilesqelPage, 'pages/filesqel/filesqel', SORT, { connectTime: '2025', pageNum: 1, recordNum: 10 }],
+    ['10', FilesPage, 'pages/files/files', LIST, { connectTime: '2025', pageNum: 1, recordNum: 10, lastRank: '', lastCount: '' }],
+  ] as const)('of edition %s loads the first page again, from the top of the ranking', async (edition, page, route, path, firstPage) => {
+    appGlobals.enumSystemType = edition;
+    fake.respond(SUMMARY, ok({ list: [], median: 0 }));
+    fake.respond(TOTAL, ok([]));
+    fake.respond(OWN, ok({}));
+    fake.respond(path, paged(15, row));
+    const { wrapper, entry } = await mountPage(page, route);
+    vi.useFakeTimers();
+    await tapTab(wrapper, '履职排行');
+    await reachEnd(entry);
+    expect(wrapper.findAll('.ranking-row')).toHaveLength(15);
+    await wrapper.get('button[aria-label="回到顶部"]').trigger('click');
+    await flushPromises();
+    expect(bodies(path)).toHaveLength(3);
+    expect(bodies(path).at(-1)).toEqual(firstPage);
+    expect(wrapper.findAll('.ranking-row')).toHaveLength(10);
+  });
+});
