@@ -5,7 +5,7 @@ import { platform } from '../services';
 import { flushPromises, installFakePlatform, resetNavigation } from '../testing';
 import { UnsupportedError } from '../types';
 import { nativePlatform } from './index';
-import { app, emit, filesystem, plugins, resetPlugins, statusBar } from './pluginMocks';
+import { app, emit, filesystem, http, plugins, resetPlugins, statusBar } from './pluginMocks';
 import { choosePlatform } from './select';
 import { webOverlays } from '../web/overlays';
 
@@ -140,6 +140,27 @@ describe('the Android back key and quitting', () => {
     loaded();
     await expect(task.result).rejects.toThrow('aborted');
     expect(filesystem.downloadFile).not.toHaveBeenCalled();
+  });
+});
+
+describe("the PDF viewer's documents", () => {
+  it("are served to a frame of the app once the plugins are in, by native HTTP", async () => {
+    http.request.mockResolvedValue({ status: 200, data: btoa('%PDF'), headers: {}, url: '' });
+    nativePlatform(navigator, webOverlays, () => import('./bridge'));
+    await vi.waitFor(async () => {
+      const frame = { postMessage: vi.fn() };
+      window.dispatchEvent(
+        new MessageEvent('message', {
+          data: { type: 'lanshutong:document-request', id: '1', url: 'https://files.example.org/wenjian/a.pdf' },
+          origin: window.location.origin,
+          source: frame as unknown as MessageEventSource,
+        }),
+      );
+      await flushPromises();
+      const [reply] = frame.postMessage.mock.calls[0] ?? [];
+      expect(new Uint8Array((reply as { bytes: ArrayBuffer }).bytes)).toEqual(new TextEncoder().encode('%PDF'));
+    });
+    expect(http.request).toHaveBeenCalledWith(expect.objectContaining({ url: 'https://files.example.org/wenjian/a.pdf', method: 'GET' }));
   });
 });
 
