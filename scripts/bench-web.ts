@@ -6,7 +6,8 @@
  *    first load, Lighthouse's performance score, FCP, LCP with its element, and CLS, the median of BENCH_RUNS
  *    runs (default 5), with Lighthouse's mobile defaults (simulated 150 ms RTT, 1.6 Mbps, CPU ×4);
  *  - the time of a page push at CPU ×4: from a touch on a duty-hub tile (the browser's input handling
- *    included) until the next page's title is drawn, median of 20;
+ *    included) until the next page's title is drawn, median of 20, with when the page got the tap and when
+ *    the frame that draws the title began;
  *  - the time of a return to 新闻动态 at CPU ×4 with 20 and with 2,000 rows loaded: from the back step
  *    until the list is drawn again, median of 5;
  *  - the JS heap of a cold start on the home tab, and before and after 100 push/back cycles (after a
@@ -145,6 +146,16 @@ async function openDutyHub(page: Page, base: string): Promise<void> {
   await page.waitForSelector('[data-route="pages/resumption/resumption"] .duty-grid__tile', { visible: true });
 }
 
+/** One push, each time from the touch on the tile. */
+interface Push {
+  /** Until the pushed page's title is on screen and a frame has been drawn after it. */
+  total: number;
+  /** Until the page receives the tap (its click): the browser's input handling and the frames before it. */
+  tapped: number;
+  /** Until the frame that draws the pushed page's title begins. */
+  drawn: number;
+}
+
 /**
  * Waits in the page for a push: from the touch on the tile (the pointerdown's own time stamp, set when the
  * browser took the input) until the pushed page's title is on screen and a frame has been drawn. Kept as
@@ -153,14 +164,20 @@ async function openDutyHub(page: Page, base: string): Promise<void> {
 const PUSH_IN_PAGE = `() => new Promise((resolve) => {
   window.addEventListener('pointerdown', (event) => {
     const start = event.timeStamp;
+    let tapped = NaN;
+    window.addEventListener('click', () => { tapped = performance.now() - start; }, { capture: true, once: true });
     const titled = () => [...document.querySelectorAll('[data-route] .title-bar__title')].some((title) =>
       !title.closest('[data-route="pages/resumption/resumption"]') && title.checkVisibility({ visibilityProperty: true }) && title.textContent !== '');
-    const check = () => (titled() ? requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start))) : requestAnimationFrame(check));
+    const check = () => {
+      if (!titled()) return requestAnimationFrame(check);
+      const drawn = performance.now() - start;
+      requestAnimationFrame(() => setTimeout(() => resolve({ total: performance.now() - start, tapped, drawn })));
+    };
     check();
   }, { capture: true, once: true });
 })`;
 
-async function pushOnce(page: Page, tile: string): Promise<number> {
+async function pushOnce(page: Page, tile: string): Promise<Push> {
   const box = await page.evaluate(`(() => {
     const button = [...document.querySelectorAll('[data-route="pages/resumption/resumption"] .duty-grid__tile')]
       .find((b) => b.textContent.trim() === ${JSON.stringify(tile)});
@@ -168,7 +185,7 @@ async function pushOnce(page: Page, tile: string): Promise<number> {
     const r = button.getBoundingClientRect();
     return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
   })()`) as { x: number; y: number };
-  const done = page.evaluate(`(${PUSH_IN_PAGE})()`) as Promise<number>;
+  const done = page.evaluate(`(${PUSH_IN_PAGE})()`) as Promise<Push>;
   await page.touchscreen.tap(box.x, box.y);
   return done;
 }
@@ -343,7 +360,7 @@ async function pushAndHeap(browser: Browser, base: string): Promise<void> {
   await openDutyHub(bench, base);
   const session = await bench.createCDPSession();
   await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const pushes: number[] = [];
+  const pushes: Push[] = [];
   if (TRACE_FILE) await bench.tracing.start({ path: TRACE_FILE, screenshots: false });
   for (let i = 0; i < PUSHES; i++) {
     pushes.push(await pushOnce(bench, DUTY_TILE));
@@ -353,9 +370,17 @@ async function pushAndHeap(browser: Browser, base: string): Promise<void> {
     await bench.tracing.stop();
     console.log(`trace of the pushes written to ${TRACE_FILE}`);
   }
+  const totals = pushes.map((push) => push.total);
+  const ms = (pick: (push: Push) => number) => `${median(pushes.map(pick)).toFixed(0)} ms`;
   console.log(
-    `page push (CPU ×4, touch on the ${DUTY_TILE} tile → title drawn): median ${median(pushes).toFixed(0)} ms of ${PUSHES}; ` +
-      `first ${pushes[0]?.toFixed(0)} ms, fastest ${Math.min(...pushes).toFixed(0)} ms, slowest ${Math.max(...pushes).toFixed(0)} ms`,
+    `page push (CPU ×4, touch on the ${DUTY_TILE} tile → title drawn): median ${median(totals).toFixed(0)} ms of ${PUSHES}; ` +
+      `first ${totals[0]?.toFixed(0)} ms, fastest ${Math.min(...totals).toFixed(0)} ms, slowest ${Math.max(...totals).toFixed(0)} ms`,
+  );
+  // Where the time goes: the tap reaches the page only after a frame, and the measurement ends a frame after
+  // the one that draws the title, so the app's own work is the middle part and what the last frame draws.
+  console.log(
+    `  medians from the touch: tap received by the page ${ms((p) => p.tapped)}, frame drawing the title begins ${ms((p) => p.drawn)}, ` +
+      `the frame after it drawn ${ms((p) => p.total)}`,
   );
   await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const before = await heapUsed(bench);
