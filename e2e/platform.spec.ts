@@ -144,6 +144,45 @@ test.describe('pages', () => {
     await expect(list.locator('.van-pull-refresh__track')).not.toHaveAttribute('style', /translate3d\(0(px)?, [1-9]/);
   });
 
+  test('on a tab of swiped lists, a drag down on a list scrolled down is the list\'s, not a pull-down of the page', async ({ page, request }) => {
+    // A short screen, so that the questionnaires overflow their list.
+    await page.setViewportSize({ width: 390, height: 520 });
+    await withoutPopupCards(request);
+    await signIn(page, request, 'wangjianguo');
+    await page.goto('/');
+    const session = await page.context().newCDPSession(page);
+    await tabBar(page).getByRole('tab', { name: '消息' }).tap();
+    const messages = pageOf(page, 'news');
+    // The strip's change reloads the list and takes it to its top: scrolled only after that reply.
+    const reloaded = page.waitForResponse((response) => response.url().includes('/api/dutyQuestionnaire/getListByPageForApp'));
+    await messages.getByRole('tab', { name: /问卷调查/ }).tap();
+    await reloaded;
+    const questionnaires = messages.locator('[data-list="questionnaires"]');
+    await expect(questionnaires.locator('.q-row').first()).toBeVisible();
+    // Scrolled to its end once the rows have been laid out.
+    await expect.poll(() => questionnaires.evaluate((list) => ((list.scrollTop = list.scrollHeight), list.scrollTop))).toBeGreaterThan(200);
+    // How far the page is pulled at most while the finger drags (the pull ends quickly once released).
+    const pulled = messages.locator('.van-pull-refresh__track').evaluate(
+      (track) =>
+        new Promise<number>((resolve) => {
+          let most = 0;
+          const until = performance.now() + 1500;
+          const look = (): void => {
+            most = Math.max(most, new DOMMatrix(getComputedStyle(track).transform).m42);
+            if (performance.now() < until) requestAnimationFrame(look);
+            else resolve(most);
+          };
+          look();
+        }),
+    );
+    // Shorter than the list is scrolled, so that the list stays scrolled down while the finger moves.
+    const point = (y: number) => [{ x: 195, y }];
+    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(160) });
+    for (let y = 175; y <= 310; y += 15) await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    expect(await pulled).toBe(0);
+  });
+
   test("two pages refreshing at once: each spinner ends with its own page's reply", async ({ page, request }) => {
     await withoutPopupCards(request);
     await signIn(page, request, 'wangjianguo');
